@@ -1,0 +1,75 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings that only the native build reads (plain variables, never bundled
+// into JavaScript). Everything the app reads at run time is an EXPO_PUBLIC_*
+// variable, read in src/config.
+const env = process.env;
+
+const optional = (value: string | undefined): string | undefined =>
+  value && value.trim() !== '' ? value.trim() : undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const updatesUrl = optional(env.TULVEX_UPDATES_URL);
+  const signingCertificate = optional(env.TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE);
+  const pushProjectId = optional(env.EXPO_PUBLIC_PUSH_PROJECT_ID);
+  const googleServicesFile = optional(env.TULVEX_GOOGLE_SERVICES_FILE);
+
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-sharing',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#301A4B' },
+    ],
+    'expo-notifications',
+    'expo-updates',
+  ];
+  // Vendor SDK plugins only make sense when the build provides the vendors'
+  // own configuration files; without them prebuild would fail.
+  if (googleServicesFile) {
+    plugins.push('@react-native-firebase/app');
+  }
+
+  return {
+    ...config,
+    name: 'Tulvex',
+    slug: 'tulvex',
+    version: '1.0.38',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    // Hermes is the only JavaScript engine of this SDK; nothing to choose.
+    android: {
+      package: 'com.tulvex.app',
+      versionCode: 38,
+      adaptiveIcon: {
+        backgroundColor: '#301A4B',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro' },
+    plugins,
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      ...(updatesUrl ? { url: updatesUrl } : { enabled: false }),
+      // An update bundle is applied only when it is signed with the key
+      // matching this certificate; the key itself never lives in the repo.
+      ...(signingCertificate
+        ? {
+            codeSigningCertificate: signingCertificate,
+            codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+          }
+        : {}),
+    },
+    extra: {
+      ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
+    },
+  };
+};

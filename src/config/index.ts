@@ -1,0 +1,55 @@
+/**
+ * Build settings. Every value is fixed when the bundle is built (Expo inlines
+ * EXPO_PUBLIC_* variables); none of them is secret. The defaults point at the
+ * local backend so a build without settings runs against it.
+ */
+
+const LOCAL_BACKEND = 'http://127.0.0.1:8080';
+
+const read = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
+
+// The web build may be served from the backend's own origin; "origin" there
+// means "wherever this page came from", so no host is baked into it.
+const resolveHost = (value: string): string => {
+  if (value === 'origin' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return withoutTrailingSlash(value);
+};
+
+const parseJson = (text: string | undefined): Record<string, unknown> | undefined => {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export const config = {
+  /** Backend host root: scheme and host, no path, no trailing "/". */
+  apiHost: resolveHost(read(process.env.EXPO_PUBLIC_API_HOST, LOCAL_BACKEND)),
+  /** Opened by the forced-update screen when the version check gives no link. */
+  productWebsite: read(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE, `${LOCAL_BACKEND}/site`),
+  /** Hosted chat page used when the backend names none. */
+  defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${LOCAL_BACKEND}/__chat/tawk`),
+  /** Where bulk-transaction documents are mailed. */
+  complianceMailbox: read(process.env.EXPO_PUBLIC_COMPLIANCE_MAILBOX, 'compliance@tulvex.local'),
+  /** Comma-separated analytics providers, in the order they are served. */
+  analyticsProviders: read(process.env.EXPO_PUBLIC_ANALYTICS_PROVIDERS, 'firebase,appsflyer'),
+  /** Firebase options used when the native build carries no configuration of its own. */
+  analyticsFallbackConfig: parseJson(process.env.EXPO_PUBLIC_ANALYTICS_FALLBACK_CONFIG),
+  /** AppsFlyer developer key and app id; both public identifiers. */
+  appsFlyerDevKey: read(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),
+  appsFlyerAppId: read(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, ''),
+  /** Push project identifier; app.config.ts also copies it into the native config. */
+  pushProjectId: read(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
+  /** Test seams are compiled in only for the browser-test build. */
+  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,12 @@
+import { kvStoreTwin } from './kv-store';
+import { secureStoreTwin } from './secure-store';
+import { uuidTwin } from './uuid';
+
+export { kvStoreTwin, secureStoreTwin, uuidTwin };
+
+/** Puts every platform twin back to a fresh installation. */
+export function resetPlatformTwins(): void {
+  secureStoreTwin.reset();
+  kvStoreTwin.reset();
+  uuidTwin.made = 0;
+}

@@ -1,0 +1,5 @@
+import { createMemoryStore } from './memory-store';
+
+export const kvStoreTwin = createMemoryStore();
+
+export const kvStore = kvStoreTwin.api;
