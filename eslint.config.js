@@ -3,6 +3,25 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const nativeModules = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-updates',
+  'expo-local-authentication',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-document-picker',
+  'expo-sharing',
+  'expo-store-review',
+  'expo-crypto',
+  'expo-localization',
+  'expo-device',
+  'react-native-webview',
+  'react-native-view-shot',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,13 +36,31 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the backend client talks HTTP; everything else goes through it.
+    // Only the backend client talks HTTP, and native capabilities are reached
+    // through src/platform so each has its web and test twin.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**'],
+    ignores: ['src/api/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Use the API object from src/api.' }] },
+        {
+          paths: [
+            { name: 'axios', message: 'Use the API object from src/api.' },
+            ...nativeModules.map((name) => ({ name, message: 'Import it from src/platform.' })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeModules.map((name) => ({ name, message: 'Import it from src/platform.' })),
+        },
       ],
     },
   },

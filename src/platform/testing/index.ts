@@ -1,12 +1,14 @@
 import { kvStoreTwin } from './kv-store';
+import { networkTwin } from './network';
 import { secureStoreTwin } from './secure-store';
 import { uuidTwin } from './uuid';
 
-export { kvStoreTwin, secureStoreTwin, uuidTwin };
+export { kvStoreTwin, networkTwin, secureStoreTwin, uuidTwin };
 
 /** Puts every platform twin back to a fresh installation. */
 export function resetPlatformTwins(): void {
   secureStoreTwin.reset();
   kvStoreTwin.reset();
   uuidTwin.made = 0;
+  networkTwin.reset();
 }

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import type { FontName } from '@/constants/fonts';
+
+export type TextType =
+  'small' | 'tiny' | 'subTitle' | 'headerTitle' | 'title' | 'subHeader' | 'header';
+
+export interface CustomTextProps {
+  children?: ReactNode;
+  type: TextType;
+  /** Font size used as given, not scaled; 0 counts as absent. */
+  size?: number;
+  /** Text colour; an empty text counts as absent. */
+  color?: string;
+  styles?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  onPress?: () => void;
+}
+
+const DEFAULT_COLOR = '#301A4B';
+
+// Computed once when the kit loads, as the type scale never changes at run time.
+const SIZES: Record<TextType, number> = {
+  small: moderateScale(10),
+  tiny: moderateScale(12),
+  subTitle: moderateScale(14),
+  headerTitle: moderateScale(16),
+  title: moderateScale(18),
+  subHeader: moderateScale(20),
+  header: moderateScale(24),
+};
+
+export function CustomText({
+  children,
+  type,
+  size,
+  color,
+  styles: callerStyle,
+  numberOfLines,
+  onPress,
+}: CustomTextProps) {
+  const fontFamily: FontName = type === 'header' ? 'medium' : 'regular';
+  const fontSize = size ? size : SIZES[type];
+  const base: TextStyle = {
+    color: color ? color : DEFAULT_COLOR,
+    ...(fontSize !== undefined ? { fontSize } : {}),
+    fontFamily,
+    width: 'auto',
+  };
+  return (
+    <Text
+      style={[base, StyleSheet.flatten(callerStyle)]}
+      numberOfLines={numberOfLines}
+      {...(onPress ? { onPress } : {})}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export default CustomText;
