@@ -4,6 +4,7 @@
 jest.mock('@/platform/secure-store', () => require('@/platform/testing/secure-store'));
 jest.mock('@/platform/kv-store', () => require('@/platform/testing/kv-store'));
 jest.mock('@/platform/uuid', () => require('@/platform/testing/uuid'));
+jest.mock('@/platform/locale', () => require('@/platform/testing/locale'));
 jest.mock('@/platform/network', () => require('@/platform/testing/network'));
 
 // Native modules that fail to load under jest even when only a library

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
+import { colors } from '@/constants/colors';
 import type { FontName } from '@/constants/fonts';
 
 export type TextType =
@@ -19,7 +20,7 @@ export interface CustomTextProps {
   onPress?: () => void;
 }
 
-const DEFAULT_COLOR = '#301A4B';
+const DEFAULT_COLOR = colors.text_primary;
 
 // Computed once when the kit loads, as the type scale never changes at run time.
 const SIZES: Record<TextType, number> = {
@@ -32,6 +33,11 @@ const SIZES: Record<TextType, number> = {
   header: moderateScale(24),
 };
 
+// A type outside the scale sets no size, so the toolkit's default applies;
+// the own-property check keeps names like "constructor" out of the lookup.
+const scaledSize = (type: string): number | undefined =>
+  Object.prototype.hasOwnProperty.call(SIZES, type) ? SIZES[type as TextType] : undefined;
+
 export function CustomText({
   children,
   type,
@@ -42,7 +48,7 @@ export function CustomText({
   onPress,
 }: CustomTextProps) {
   const fontFamily: FontName = type === 'header' ? 'medium' : 'regular';
-  const fontSize = size ? size : SIZES[type];
+  const fontSize = size ? size : scaledSize(type);
   const base: TextStyle = {
     color: color ? color : DEFAULT_COLOR,
     ...(fontSize !== undefined ? { fontSize } : {}),
