@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { KitGallery } from './Kit';
+
 export interface GallerySection {
   title: string;
   Render: ComponentType;
@@ -9,4 +11,4 @@ export interface GallerySection {
  * Sections of the widget gallery. Each widget family adds one file beside this
  * one and one entry here.
  */
-export const gallerySections: GallerySection[] = [];
+export const gallerySections: GallerySection[] = [{ title: 'Kit', Render: KitGallery }];

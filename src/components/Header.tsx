@@ -1,0 +1,159 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { moderateScale, verticalScale } from 'react-native-size-matters';
+
+import { BackArrow, BigBackArrow, HelpIcon, HelpInfoIcon } from '@/assets/svgs/kit';
+import { CustomText } from '@/components/CustomText';
+
+export { BackArrow, BigBackArrow, HelpIcon, HelpInfoIcon };
+
+/** The part of a screen's navigation handle the headers use. */
+export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
+
+export interface HeaderProps {
+  navigation: HeaderNavigation;
+  title?: string;
+  /** "big" draws the larger arrow; anything else the small one. */
+  arrowSize?: string;
+  /** Drawn instead of the back control. */
+  leftContent?: ReactNode;
+  rightContent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Title in white, for dark backgrounds. */
+  light?: boolean;
+}
+
+export interface OnboardingHeaderProps {
+  navigation: HeaderNavigation;
+  title?: string;
+  light?: boolean;
+  /** Drawn instead of the back control, and like it only when there is a screen to go back to. */
+  leftContent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  helpIcon?: boolean;
+  onHelpClick?: () => void;
+  /** The screen the help control leads to, for its accessibility texts. */
+  route?: string;
+}
+
+// A device constant: read once rather than on every header drawn.
+const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;
+
+function BackControl({ navigation, big }: { navigation: HeaderNavigation; big: boolean }) {
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessible
+      accessibilityLabel="Go back"
+      accessibilityHint="Navigates to the previous screen"
+      accessibilityRole="link"
+    >
+      {big ? <BigBackArrow /> : <BackArrow />}
+    </Pressable>
+  );
+}
+
+function Title({
+  title,
+  light,
+  titleStyle,
+}: {
+  title?: string;
+  light: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <CustomText type="title" styles={[styles.title, light && styles.lightTitle, titleStyle]}>
+      {title}
+    </CustomText>
+  );
+}
+
+export function Header({
+  navigation,
+  title,
+  arrowSize,
+  leftContent,
+  rightContent,
+  style,
+  titleStyle,
+  light = false,
+}: HeaderProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      <View style={styles.left}>
+        {leftContent ?? <BackControl navigation={navigation} big={arrowSize === 'big'} />}
+        <Title title={title} light={light} titleStyle={titleStyle} />
+      </View>
+      <View style={styles.right}>{rightContent}</View>
+    </View>
+  );
+}
+
+export function OnboardingHeader({
+  navigation,
+  title,
+  light = false,
+  leftContent,
+  style,
+  helpIcon = false,
+  onHelpClick,
+  route,
+}: OnboardingHeaderProps) {
+  const canGoBack = navigation.canGoBack();
+  const target = route ?? '';
+  return (
+    <View style={[styles.bar, styles.onboardingBar, style]}>
+      <View style={styles.left}>
+        {canGoBack ? (leftContent ?? <BackControl navigation={navigation} big />) : null}
+        <Title title={title} light={light} />
+      </View>
+      <View style={styles.right}>
+        <Pressable
+          onPress={onHelpClick}
+          accessible
+          accessibilityLabel={`Go to ${target}`}
+          accessibilityHint={`Navigates to ${target}`}
+          accessibilityRole="link"
+        >
+          {helpIcon ? <HelpIcon /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: verticalScale(70),
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(20),
+    paddingTop: STATUS_BAR_HEIGHT,
+    zIndex: 9,
+    backgroundColor: '#F9FAFB',
+  },
+  onboardingBar: { marginTop: moderateScale(10) },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: 'medium', marginLeft: moderateScale(15) },
+  lightTitle: { color: 'white' },
+  right: {
+    width: '20%',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    marginBottom: -4,
+  },
+});

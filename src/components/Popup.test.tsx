@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { Popup, type PopupProps, sheetPercent } from './Popup';
+
+const WINDOW = Dimensions.get('window').height;
+const hidden = { includeHiddenElements: true };
+
+const overlay = () => StyleSheet.flatten(screen.getByTestId('popup-overlay', hidden).props.style);
+const sheet = () => StyleSheet.flatten(screen.getByTestId('popup-sheet', hidden).props.style);
+
+let spring: jest.SpyInstance;
+
+// The slide itself is checked once, in its own test; elsewhere the spring is
+// recorded but not run, so no frame lands after a test has ended.
+beforeEach(() => {
+  spring = jest
+    .spyOn(Animated, 'spring')
+    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+});
+
+afterEach(() => spring.mockRestore());
+
+function draw(props: Partial<PopupProps> = {}) {
+  const setHide = jest.fn();
+  const view = render(
+    <Popup hide setHide={setHide} title="Select Asset" {...props}>
+      <Text>Sheet content</Text>
+    </Popup>,
+  );
+  return { setHide, view };
+}
+
+const springTargets = () => spring.mock.calls.map(([, config]) => config.toValue);
+
+describe('Popup opening and closing', () => {
+  it('springs with the app’s own spring, driven in JS, on mount and on each change of hide', () => {
+    const { view, setHide } = draw();
+    expect(spring).toHaveBeenCalledTimes(1);
+    expect(spring.mock.calls[0][1]).toEqual({
+      toValue: WINDOW,
+      tension: 2,
+      friction: 8,
+      velocity: 3,
+      useNativeDriver: false,
+    });
+    view.rerender(
+      <Popup hide={false} setHide={setHide}>
+        <Text>Sheet content</Text>
+      </Popup>,
+    );
+    view.rerender(
+      <Popup hide={false} setHide={setHide} title="Changed">
+        <Text>Sheet content</Text>
+      </Popup>,
+    );
+    expect(springTargets()).toEqual([WINDOW, 0]);
+  });
+
+  it('opens at full height at once and lets the spring carry the sheet up', () => {
+    const { view, setHide } = draw();
+    expect(overlay().height).toBe(0);
+    expect(sheet().height).toBe(0);
+
+    view.rerender(<Popup hide={false} setHide={setHide} />);
+    expect(overlay()).toMatchObject({ height: '100%', backgroundColor: 'rgba(0,0,0,0.8)' });
+    expect(sheet().height).toBe(Math.round(WINDOW * 0.8));
+    expect(springTargets().at(-1)).toBe(0);
+  });
+
+  it('closes at once: overlay and sheet drop to zero, the spring only resets the offset', () => {
+    const { view, setHide } = draw({ hide: false });
+    view.rerender(<Popup hide setHide={setHide} />);
+    expect(overlay().height).toBe(0);
+    expect(sheet().height).toBe(0);
+    expect(springTargets().at(-1)).toBe(WINDOW);
+  });
+
+  it('starts a sheet that mounts open from half the window height', () => {
+    draw({ hide: false });
+    const offset = spring.mock.calls[0][0] as Animated.Value;
+    // The spring has not run yet: the offset still holds its starting value.
+    expect((offset as unknown as { __getValue: () => number }).__getValue()).toBe(WINDOW / 2);
+    expect(spring.mock.calls[0][1].toValue).toBe(0);
+  });
+
+  it('slides the offset from below the window to its place', () => {
+    spring.mockRestore();
+    jest.useFakeTimers();
+    try {
+      const setHide = jest.fn();
+      const { rerender } = render(<Popup hide setHide={setHide} />);
+      const translate = () => (sheet().transform as { translateY: number }[])[0].translateY;
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(translate()).toBeCloseTo(WINDOW, 0);
+      rerender(<Popup hide={false} setHide={setHide} />);
+      act(() => jest.advanceTimersByTime(100));
+      expect(translate()).toBeGreaterThan(1);
+      expect(translate()).toBeLessThan(WINDOW);
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(translate()).toBeCloseTo(0, 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('calls onClose first, then setHide(true)', () => {
+    const order: string[] = [];
+    const onClose = jest.fn(() => order.push('onClose'));
+    const setHide = jest.fn((value: boolean) => order.push(`setHide ${value}`));
+    render(<Popup hide={false} setHide={setHide} onClose={onClose} />);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(order).toEqual(['onClose', 'setHide true']);
+  });
+
+  it('closes with setHide(true) alone when there is no onClose', () => {
+    const { setHide } = draw({ hide: false });
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(setHide.mock.calls).toEqual([[true]]);
+  });
+
+  it('draws no close control with noClose', () => {
+    draw({ hide: false, other: { noClose: true } });
+    expect(screen.queryByLabelText('Close')).toBeNull();
+  });
+
+  it('hides its content from screen readers while hidden', () => {
+    draw();
+    expect(screen.queryByText('Sheet content')).toBeNull();
+    expect(screen.getByText('Sheet content', hidden)).toBeTruthy();
+  });
+});
+
+describe('Popup height and layout', () => {
+  it.each<[PopupProps['height'], number]>([
+    [undefined, 80],
+    [0, 80],
+    [80, 80],
+    ['80%', 80],
+    [30, 30],
+    ['61%', 61],
+    ['not a number', 80],
+    [150, 150],
+  ])('height %p is %p % of the window', (height, percent) => {
+    expect(sheetPercent(height)).toBe(percent);
+    draw({ hide: false, height });
+    expect(sheet().height).toBe(Math.round((WINDOW * percent) / 100));
+  });
+
+  it.each([
+    [undefined, moderateScale(15)],
+    [0, moderateScale(15)],
+    [1, 1],
+  ])('upperMargin %p gives a divider margin of %p', (upperMargin, margin) => {
+    const { view } = draw({ hide: false, other: { upperMargin } });
+    const divider = view.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: ViewStyle } }) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.borderBottomColor === '#E6E8EC',
+    )[0];
+    expect(StyleSheet.flatten(divider.props.style)).toMatchObject({
+      borderBottomWidth: 1,
+      marginTop: moderateScale(20),
+      marginBottom: margin,
+    });
+  });
+
+  it('lets the caller style win over the sheet look', () => {
+    draw({ hide: false, style: { paddingHorizontal: 0, backgroundColor: '#FFFFFF' } });
+    expect(sheet()).toMatchObject({
+      paddingHorizontal: 0,
+      backgroundColor: '#FFFFFF',
+      borderTopLeftRadius: 34,
+      borderTopRightRadius: 34,
+    });
+  });
+
+  it('draws the title in medium at scaled 18, and nothing without a title', () => {
+    const { view, setHide } = draw({ hide: false });
+    expect(StyleSheet.flatten(screen.getByText('Select Asset').props.style)).toMatchObject({
+      fontFamily: 'medium',
+      fontSize: moderateScale(18),
+    });
+    view.rerender(<Popup hide={false} setHide={setHide} />);
+    expect(screen.queryByText('Select Asset')).toBeNull();
+  });
+});

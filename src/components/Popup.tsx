@@ -1,0 +1,163 @@
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { InfoIcon, PopupCloseIcon } from '@/assets/svgs/kit';
+import { CustomText } from '@/components/CustomText';
+
+export { InfoIcon, PopupCloseIcon };
+
+export interface PopupOther {
+  /** No close control: only the caller can close the sheet. */
+  noClose?: boolean;
+  /** Bottom margin of the divider; missing or 0 gives the default. */
+  upperMargin?: number;
+}
+
+export interface PopupProps {
+  /** True while the sheet is hidden; the caller owns it. */
+  hide: boolean;
+  setHide: (hide: boolean) => void;
+  children?: ReactNode;
+  /** Percent of the window height, as a number or a text such as "80%". */
+  height?: number | string;
+  title?: string;
+  /** Merged last over the sheet's own look. */
+  style?: StyleProp<ViewStyle>;
+  /** Called by the close control, before `setHide`. */
+  onClose?: () => void;
+  other?: PopupOther;
+}
+
+const DEFAULT_PERCENT = 80;
+
+/** The sheet's height as a percent of the window; missing, 0 or unreadable means 80. */
+export function sheetPercent(height?: number | string): number {
+  const percent = typeof height === 'string' ? parseFloat(height) : height;
+  return percent && Number.isFinite(percent) ? percent : DEFAULT_PERCENT;
+}
+
+export const SPRING = { tension: 2, friction: 8, velocity: 3 } as const;
+
+/**
+ * The app's one bottom sheet. Drawn after a screen's content, it lies over it
+ * on a dark overlay; opening springs the sheet up, closing drops it at once.
+ */
+export function Popup({
+  hide,
+  setHide,
+  children,
+  height,
+  title,
+  style,
+  onClose,
+  other,
+}: PopupProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  // Created once: a sheet that mounts open springs up from half the window.
+  const [offset] = useState(() => new Animated.Value(windowHeight / 2));
+
+  // Each run starts from wherever the offset stands; frame by frame in JS so
+  // the same spring runs on every platform.
+  const slide = useEffectEvent((hidden: boolean) => {
+    Animated.spring(offset, {
+      toValue: hidden ? windowHeight : 0,
+      ...SPRING,
+      useNativeDriver: false,
+    }).start();
+  });
+
+  useEffect(() => slide(hide), [hide]);
+
+  const sheetHeight = hide ? 0 : Math.round((windowHeight * sheetPercent(height)) / 100);
+
+  return (
+    <View
+      style={[styles.overlay, { height: hide ? 0 : '100%' }]}
+      // A hidden sheet keeps its content mounted; keep it away from screen readers.
+      importantForAccessibility={hide ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hide}
+      aria-hidden={hide}
+      testID="popup-overlay"
+    >
+      <Animated.View
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }, style]}
+        testID="popup-sheet"
+      >
+        {other?.noClose ? null : (
+          <Pressable
+            style={styles.close}
+            onPress={() => {
+              onClose?.();
+              setHide(!hide);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <PopupCloseIcon />
+          </Pressable>
+        )}
+        <View style={styles.titleRow}>
+          {title ? (
+            <CustomText type="subTitle" styles={styles.title}>
+              {title}
+            </CustomText>
+          ) : null}
+        </View>
+        <View style={[styles.divider, { marginBottom: other?.upperMargin || moderateScale(15) }]} />
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    zIndex: 99999999999999,
+  },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    borderTopLeftRadius: 34,
+    borderTopRightRadius: 34,
+    paddingHorizontal: moderateScale(20),
+    backgroundColor: '#F9FAFB',
+    zIndex: 999999999,
+  },
+  close: {
+    position: 'absolute',
+    top: moderateScale(10),
+    right: moderateScale(10),
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: moderateScale(10),
+    zIndex: 999999999999,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: moderateScale(13) },
+  title: { fontFamily: 'medium', fontSize: moderateScale(18) },
+  divider: {
+    width: '100%',
+    alignSelf: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E6E8EC',
+    marginTop: moderateScale(20),
+  },
+});
+
+export default Popup;

@@ -1,0 +1,89 @@
+import {
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/max';
+
+// The full ("max") metadata checks a number's digits against the country's
+// numbering plan, not only its length.
+
+export interface PhoneCountry {
+  /** Two-letter code, upper case ("NG"). */
+  code: CountryCode;
+  /** Dialling code without the plus ("234"). */
+  callingCode: string;
+  name: string;
+}
+
+// The countries the app serves are named here so their names never depend on
+// what the device's Intl support knows.
+const NAMES: Partial<Record<CountryCode, string>> = {
+  NG: 'Nigeria',
+  GH: 'Ghana',
+  ZA: 'South Africa',
+};
+
+let regionNames: { of: (code: string) => string | undefined } | null | undefined;
+
+function countryName(code: CountryCode): string {
+  const known = NAMES[code];
+  if (known) return known;
+  if (regionNames === undefined) {
+    try {
+      regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
+    } catch {
+      regionNames = null;
+    }
+  }
+  return regionNames?.of(code) ?? code;
+}
+
+/** The country for a two-letter code, or undefined when the code is unknown (the match is exact). */
+export function phoneCountry(code: string | undefined): PhoneCountry | undefined {
+  if (!code || !isSupportedCountry(code)) return undefined;
+  return { code, callingCode: getCountryCallingCode(code), name: countryName(code) };
+}
+
+/** The countries for a list of codes in the list's order, skipping unknown codes; every country without a list. */
+export function phoneCountries(codes?: readonly string[]): PhoneCountry[] {
+  const list = codes ?? getCountries();
+  return list.map(phoneCountry).filter((c): c is PhoneCountry => c !== undefined);
+}
+
+/** Whether a country matches a search text, by name, code or dialling code. */
+export function matchesSearch(country: PhoneCountry, search: string): boolean {
+  const query = search.trim().toLowerCase().replace(/^\+/, '');
+  if (!query) return true;
+  return (
+    country.name.toLowerCase().includes(query) ||
+    country.code.toLowerCase() === query ||
+    country.callingCode.startsWith(query)
+  );
+}
+
+/** Whether `number` is a valid phone number of `country` (a number of another country is not). */
+export function isValidForCountry(number: string, country: PhoneCountry | undefined): boolean {
+  if (!country) return false;
+  const parsed = parsePhoneNumberFromString(number, country.code);
+  return !!parsed && parsed.country === country.code && parsed.isValid();
+}
+
+/**
+ * The typed number in international form: "+", the dialling code and the
+ * national number, or the empty text when no digit is typed. A national
+ * trunk prefix ("0803…" in Nigeria) is dropped where the numbering plan says
+ * it is one, so a number typed the way people write it at home comes out as
+ * the real international number.
+ */
+export function internationalForm(typed: string, country: PhoneCountry | undefined): string {
+  const digits = typed.replace(/\D/g, '');
+  if (!digits) return '';
+  if (!country) return parsePhoneNumberFromString(typed)?.number ?? '';
+  const parsed = parsePhoneNumberFromString(typed, country.code);
+  if (parsed && parsed.countryCallingCode === country.callingCode) {
+    return `+${country.callingCode}${parsed.nationalNumber}`;
+  }
+  return `+${country.callingCode}${digits}`;
+}

@@ -1,0 +1,124 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useCountdown } from './useCountdown';
+
+const START = Date.parse('2026-01-05T10:00:00.000Z');
+const TWO_MINUTES = 120_000;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// Screens call the hook on every render with a freshly computed target.
+function countdown(offset: number, pad?: boolean) {
+  return renderHook(() => useCountdown(Date.now() + offset, pad));
+}
+
+const clock = (state: { days: string; hours: string; minutes: string; seconds: string }) =>
+  [state.days, state.hours, state.minutes, state.seconds].join(':');
+
+describe('useCountdown', () => {
+  it.each([
+    [false, '0:0:2:0', '0:0:1:59'],
+    [true, '00:00:02:00', '00:00:01:59'],
+  ])('with pad %p shows %s until the first tick, then %s', (pad, before, after) => {
+    const { result } = countdown(TWO_MINUTES, pad);
+    expect(clock(result.current)).toBe(before);
+    tick(999);
+    expect(clock(result.current)).toBe(before);
+    tick(1);
+    expect(clock(result.current)).toBe(after);
+    expect(result.current.isCompleted).toBe(false);
+  });
+
+  it('splits a long remaining time into days, hours, minutes and seconds', () => {
+    const { result } = countdown(((26 * 60 + 3) * 60 + 4) * 1000 + 500);
+    expect(clock(result.current)).toBe('1:2:3:4');
+  });
+
+  it('ignores the later targets of every redraw', () => {
+    const { result, rerender } = countdown(TWO_MINUTES);
+    tick(30_000);
+    rerender({});
+    tick(1_000);
+    expect(clock(result.current)).toBe('0:0:1:29');
+  });
+
+  it('completes at the first tick at or past the target, keeping the last fields', () => {
+    // Half a second out of step with the target, as real ticks are.
+    jest.setSystemTime(START + 500);
+    const { result } = renderHook(() => useCountdown(START + TWO_MINUTES));
+    tick(119_000);
+    expect(clock(result.current)).toBe('0:0:0:0');
+    expect(result.current.isCompleted).toBe(false);
+    tick(1_000);
+    expect(result.current.isCompleted).toBe(true);
+    expect(clock(result.current)).toBe('0:0:0:0');
+  });
+
+  it('freezes on pause and clears isCompleted, also after completion', () => {
+    const { result } = countdown(2_000);
+    tick(3_000);
+    expect(result.current.isCompleted).toBe(true);
+    act(() => result.current.pause());
+    expect(result.current.isCompleted).toBe(false);
+    tick(5_000);
+    expect(result.current.isCompleted).toBe(false);
+
+    const running = countdown(TWO_MINUTES);
+    tick(10_000);
+    act(() => running.result.current.pause());
+    tick(10_000);
+    expect(clock(running.result.current)).toBe('0:0:1:50');
+  });
+
+  it('restarts on reset: isCompleted clears at once, the fields follow a second later', () => {
+    const { result } = countdown(1_000);
+    tick(2_000);
+    expect(result.current.isCompleted).toBe(true);
+    const before = clock(result.current);
+
+    act(() => result.current.reset(Date.now() + TWO_MINUTES));
+    expect(result.current.isCompleted).toBe(false);
+    expect(clock(result.current)).toBe(before);
+    tick(1_000);
+    expect(clock(result.current)).toBe('0:0:1:59');
+  });
+
+  it('runs again after a pause only through reset', () => {
+    const { result } = countdown(TWO_MINUTES);
+    act(() => result.current.pause());
+    act(() => result.current.reset(Date.now() + 5_000));
+    tick(1_000);
+    expect(clock(result.current)).toBe('0:0:0:4');
+  });
+
+  it.each([
+    ['a target in the past', -60_000],
+    ['a target that is no number', Number.NaN],
+  ])('shows zeros for %s and completes at the first tick', (_case, offset) => {
+    const { result } = countdown(offset);
+    expect(clock(result.current)).toBe('0:0:0:0');
+    tick(1_000);
+    expect(result.current.isCompleted).toBe(true);
+  });
+
+  it('keeps the record while nothing changes', () => {
+    const { result, rerender } = countdown(TWO_MINUTES);
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+  });
+
+  it('stops ticking when the screen unmounts', () => {
+    const { unmount } = countdown(TWO_MINUTES);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
