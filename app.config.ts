@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { isAbsolute, relative } from 'path';
 
 // Settings that only the native build reads (plain variables, never bundled
 // into JavaScript). Everything the app reads at run time is an EXPO_PUBLIC_*
@@ -8,11 +9,18 @@ const env = process.env;
 const optional = (value: string | undefined): string | undefined =>
   value && value.trim() !== '' ? value.trim() : undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const updatesUrl = optional(env.TULVEX_UPDATES_URL);
-  const signingCertificate = optional(env.TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE);
+  // expo-updates reads the certificate file at prebuild, from a path it
+  // joins to the project root: an absolute setting is made relative to it.
+  const certificateSetting = optional(env.TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE);
+  const signingCertificate =
+    certificateSetting && isAbsolute(certificateSetting)
+      ? relative(projectRoot, certificateSetting)
+      : certificateSetting;
   const pushProjectId = optional(env.EXPO_PUBLIC_PUSH_PROJECT_ID);
   const googleServicesFile = optional(env.TULVEX_GOOGLE_SERVICES_FILE);
+  const appsFlyerDevKey = optional(env.EXPO_PUBLIC_APPSFLYER_DEV_KEY);
 
   const plugins: ExpoConfig['plugins'] = [
     'expo-secure-store',
@@ -30,7 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Vendor SDK plugins only make sense when the build provides the vendors'
   // own configuration files; without them prebuild would fail.
   if (googleServicesFile) {
-    plugins.push('@react-native-firebase/app');
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/analytics');
+  }
+  // AppsFlyer has no configuration file: its developer key is what the build supplies.
+  if (appsFlyerDevKey) {
+    plugins.push('react-native-appsflyer');
   }
 
   return {

@@ -6,6 +6,12 @@ jest.mock('@/platform/kv-store', () => require('@/platform/testing/kv-store'));
 jest.mock('@/platform/uuid', () => require('@/platform/testing/uuid'));
 jest.mock('@/platform/locale', () => require('@/platform/testing/locale'));
 jest.mock('@/platform/network', () => require('@/platform/testing/network'));
+jest.mock('@/platform/push', () => require('@/platform/testing/push'));
+jest.mock('@/platform/alert', () => require('@/platform/testing/alert'));
+jest.mock('@/platform/system-settings', () => require('@/platform/testing/system-settings'));
+jest.mock('@/platform/device-info', () => require('@/platform/testing/device-info'));
+jest.mock('@/platform/analytics-sdk', () => require('@/platform/testing/analytics-sdk'));
+jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.
@@ -19,8 +25,3 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('expo-updates', () => ({
-  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
-  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
-  reloadAsync: jest.fn(async () => undefined),
-}));

@@ -1,10 +1,28 @@
+import { alertTwin } from './alert';
+import { analyticsSdkTwin } from './analytics-sdk';
+import { deviceInfoTwin } from './device-info';
 import { kvStoreTwin } from './kv-store';
 import { localeTwin } from './locale';
 import { networkTwin } from './network';
+import { pushTwin } from './push';
 import { secureStoreTwin } from './secure-store';
+import { systemSettingsTwin } from './system-settings';
+import { updatesTwin } from './updates';
 import { uuidTwin } from './uuid';
 
-export { kvStoreTwin, localeTwin, networkTwin, secureStoreTwin, uuidTwin };
+export {
+  alertTwin,
+  analyticsSdkTwin,
+  deviceInfoTwin,
+  kvStoreTwin,
+  localeTwin,
+  networkTwin,
+  pushTwin,
+  secureStoreTwin,
+  systemSettingsTwin,
+  updatesTwin,
+  uuidTwin,
+};
 
 /** Puts every platform twin back to a fresh installation. */
 export function resetPlatformTwins(): void {
@@ -13,4 +31,10 @@ export function resetPlatformTwins(): void {
   uuidTwin.made = 0;
   localeTwin.reset();
   networkTwin.reset();
+  pushTwin.reset();
+  alertTwin.reset();
+  systemSettingsTwin.reset();
+  deviceInfoTwin.reset();
+  analyticsSdkTwin.reset();
+  updatesTwin.reset();
 }

@@ -1,0 +1,31 @@
+import type { AxiosInstance } from 'axios';
+
+import { objectToUrlParams } from '@/constants/utils';
+
+import { dataOf } from '../client';
+import type {
+  BlockchainNetwork,
+  MarketRateParams,
+  SupportedCurrency,
+  SupportedCurrencyParams,
+} from '../types';
+
+/** The catalogue of what can be traded, under "/setting/". */
+export class Misc {
+  constructor(readonly instance: AxiosInstance) {}
+
+  async getMarketRates(params: MarketRateParams): Promise<unknown> {
+    const query = `?type=${encodeURIComponent(params.type)}&currency=${encodeURIComponent(params.currency)}`;
+    return dataOf(await this.instance.get(`/setting/market-rates${query}`));
+  }
+
+  async getSupportedCurrencies(params: SupportedCurrencyParams = {}): Promise<SupportedCurrency[]> {
+    return dataOf(
+      await this.instance.get(`/setting/supported-currencies${objectToUrlParams(params)}`),
+    );
+  }
+
+  async getBlockchainNetworks(): Promise<BlockchainNetwork[]> {
+    return dataOf(await this.instance.get('/setting/blockchain-networks'));
+  }
+}

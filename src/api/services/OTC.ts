@@ -1,0 +1,46 @@
+import type { AxiosInstance } from 'axios';
+
+import { objectToUrlParams, type UrlParams } from '@/constants/utils';
+
+import { dataOf, singleQuery } from '../client';
+import type {
+  DepositAddress,
+  OtcDepositAddressParams,
+  OtcRate,
+  OtcRateParams,
+  OtcSupportChannel,
+  OtcSupportedAssets,
+} from '../types';
+
+/** The OTC desk ("VIP" mode), under "/otc/". */
+export class OTC {
+  constructor(readonly instance: AxiosInstance) {}
+
+  async getRates(params: OtcRateParams = {}): Promise<OtcRate> {
+    return dataOf(
+      await this.instance.get(`/otc/rates${singleQuery('currency', params.currency || 'NGN')}`),
+    );
+  }
+
+  async getSupportedAssets(): Promise<OtcSupportedAssets> {
+    return dataOf(await this.instance.get('/otc/supported-assets'));
+  }
+
+  /** Names the asset by its slug, unlike the transaction service's method of this name. */
+  async getDepositAddress(params: OtcDepositAddressParams): Promise<DepositAddress> {
+    const query = objectToUrlParams({ currency: params.currency, network: params.network });
+    return dataOf(await this.instance.get(`/otc/deposit-address${query}`));
+  }
+
+  async createDepositAttempt(body: Record<string, unknown>): Promise<unknown> {
+    return dataOf(await this.instance.post('/otc/deposit-attempt', body));
+  }
+
+  async getSupportChannels(): Promise<OtcSupportChannel[]> {
+    return dataOf(await this.instance.get('/otc/support'));
+  }
+
+  async getDepositAttempts(params: UrlParams = {}): Promise<unknown> {
+    return dataOf(await this.instance.get(`/otc/deposit-attempt${objectToUrlParams(params)}`));
+  }
+}

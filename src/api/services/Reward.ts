@@ -1,0 +1,24 @@
+import type { AxiosInstance } from 'axios';
+
+import { objectToUrlParams } from '@/constants/utils';
+
+import { dataOf } from '../client';
+import type { GroupedTransactionPage, RewardPayoutParams, RewardSummary, Unread } from '../types';
+
+/** Reward points and their payouts, under "/reward". */
+export class Reward {
+  constructor(readonly instance: AxiosInstance) {}
+
+  async getUserReward(): Promise<RewardSummary> {
+    return dataOf(await this.instance.get('/reward'));
+  }
+
+  /** The backend converts whatever points the user holds. */
+  async redeemReward(): Promise<Unread> {
+    return dataOf(await this.instance.post('/reward/redeem'));
+  }
+
+  async getRewardPayouts(params: RewardPayoutParams): Promise<GroupedTransactionPage> {
+    return dataOf(await this.instance.get(`/reward/payouts${objectToUrlParams(params)}`));
+  }
+}
