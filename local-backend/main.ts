@@ -6,7 +6,14 @@ const port = Number(process.env.PORT ?? 8080);
 const webRoot = resolve(process.env.WEB_ROOT ?? 'dist-web');
 
 startServer({ port, webRoot }).then(
-  ({ url }) => console.log(`Tulvex local backend and web app on ${url}`),
+  ({ url, close }) => {
+    console.log(`Tulvex local backend and web app on ${url} (demo sign-ins: see README.md)`);
+    const stop = (): void => {
+      close().then(() => process.exit(0));
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
   (error: Error) => {
     console.error(error.message);
     process.exit(1);
