@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { KitGallery } from './Kit';
+import { PicturesGallery } from './Pictures';
+import { RowsGallery } from './Rows';
 
 export interface GallerySection {
   title: string;
@@ -11,4 +13,8 @@ export interface GallerySection {
  * Sections of the widget gallery. Each widget family adds one file beside this
  * one and one entry here.
  */
-export const gallerySections: GallerySection[] = [{ title: 'Kit', Render: KitGallery }];
+export const gallerySections: GallerySection[] = [
+  { title: 'Kit', Render: KitGallery },
+  { title: 'Pictures', Render: PicturesGallery },
+  { title: 'Rows', Render: RowsGallery },
+];

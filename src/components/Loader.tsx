@@ -1,0 +1,15 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { overviewStyles } from '@/components/overviewStyles';
+
+/** The inline loading indicator: a large spinner centred in the space it is given. */
+export function Loader() {
+  return (
+    <View style={overviewStyles.loaderContainer} testID="loader">
+      {/* The named colour, darker than the palette's green of the page loader. */}
+      <ActivityIndicator size="large" color="green" />
+    </View>
+  );
+}
+
+export default Loader;
