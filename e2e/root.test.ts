@@ -15,7 +15,7 @@ const FACES: Record<string, string> = {
 test('the root screen draws text in the four Work Sans faces', async () => {
   const app = await launchApp();
   try {
-    await app.page.getByText('Tulvex', { exact: true }).first().waitFor();
+    await app.page.getByTestId('screen-Onboarding').waitFor();
     const report = await app.page.evaluate(async (families) => {
       // Browsers fetch a declared face only when something asks for it.
       const loaded: Record<string, number> = {};

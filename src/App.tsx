@@ -1,29 +1,44 @@
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { appFonts } from '@/constants/fonts';
+import { AppProvider } from '@/navigation/AppProvider';
+import { AppRouter } from '@/navigation/AppRouter';
+import { ErrorBoundary, reportCrash } from '@/navigation/ErrorBoundary';
+import { OfflineComponent } from '@/navigation/OfflineComponent';
+import { ShouldUpdateScreen } from '@/navigation/ShouldUpdateScreen';
+import { UnknownErrorScreen } from '@/navigation/UnknownErrorScreen';
+import { useAppUpdate } from '@/navigation/useAppUpdate';
 import { E2ESeams } from '@/testing/seams';
 
+export const FLASH_DURATION_MS = 8000;
+
+/**
+ * The root screen: blank until the fonts are in and the backend has said
+ * whether this build may still run, then either the forced-update screen or
+ * the app, for the rest of the process.
+ */
 export default function App() {
   const [fontsLoaded] = useFonts(appFonts);
-  if (!fontsLoaded) return null;
+  const { ready, verdict, updateData } = useAppUpdate();
+
+  if (!fontsLoaded || !ready) return null;
+  if (verdict === 'yes') return <ShouldUpdateScreen updateData={updateData} />;
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Tulvex</Text>
-      <StatusBar style="dark" />
-      <E2ESeams />
-    </View>
+    <AppProvider>
+      {/* Outside the boundary, so it keeps working over the crash screen. */}
+      <OfflineComponent />
+      <ErrorBoundary FallbackComponent={UnknownErrorScreen} onError={reportCrash}>
+        <AppRouter />
+        <FlashMessage
+          position="top"
+          duration={FLASH_DURATION_MS}
+          statusBarHeight={StatusBar.currentHeight ?? 0}
+        />
+        <E2ESeams />
+      </ErrorBoundary>
+    </AppProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: 'medium', fontSize: 24, color: '#301A4B' },
-});
