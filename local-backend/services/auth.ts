@@ -2,6 +2,7 @@ import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords
 import { issueToken } from '../auth/session';
 import { badRequest, conflict, invalid, notFound, ok } from '../http/envelope';
 import type { ApiRequest, Router } from '../http/router';
+import { blankUser } from '../store/blank-user';
 import { referralCode } from '../store/generate';
 import type { SentCode, UserRecord } from '../store/types';
 import { me, PUBLIC, SIGNED_IN } from './common';
@@ -141,9 +142,7 @@ function signup(req: ApiRequest) {
   }
   const now = store.nowIso();
   const user: UserRecord = {
-    id: store.nextId(store.state.users),
-    email: address,
-    username: null,
+    ...blankUser(store.nextId(store.state.users), address, now),
     password_hash: hashPassword(password),
     passcode,
     first_name,
@@ -155,18 +154,6 @@ function signup(req: ApiRequest) {
     gender: sex,
     phone_number,
     referral_code: referralCode(),
-    meta: { mobile_notification: { enabled: false }, restricted_view: false },
-    kyc: {
-      verified: false,
-      sign_up_date: now,
-      otc_eligible: false,
-      level: 0,
-      latest_attempt: null,
-    },
-    reward_points: 0,
-    push_tokens: [],
-    devices: [],
-    created_at: now,
   };
   const device_id = optionalText(body, 'device_id');
   if (device_id)

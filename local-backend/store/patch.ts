@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import { ApiError } from '../http/envelope';
+import { blankUser } from './blank-user';
 import type { Store } from './store';
 import type { State, UserRecord } from './types';
 
@@ -49,34 +50,10 @@ function normalise(store: Store, key: string, record: Plain): Plain {
 }
 
 function completeUser(store: Store, record: Plain, id: number): UserRecord {
-  const now = store.nowIso();
   const base: UserRecord = {
-    id,
-    email: '',
-    username: null,
+    ...blankUser(id, '', store.nowIso()),
     password_hash: hashPassword('Password1'),
-    passcode: '0000',
-    first_name: '',
-    last_name: '',
-    country_id: null,
-    country_name: null,
-    country_code: null,
-    date_of_birth: null,
-    gender: null,
-    phone_number: null,
     referral_code: `TLXU${id}`,
-    meta: { mobile_notification: { enabled: false }, restricted_view: false },
-    kyc: {
-      verified: false,
-      sign_up_date: now,
-      otc_eligible: false,
-      level: 0,
-      latest_attempt: null,
-    },
-    reward_points: 0,
-    push_tokens: [],
-    devices: [],
-    created_at: now,
   };
   return deepMerge(base, record);
 }

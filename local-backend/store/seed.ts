@@ -1,4 +1,5 @@
 import { hashPassword } from '../auth/passwords';
+import { blankUser } from './blank-user';
 import { catalogue, directory, FIAT_IDS, otc, settings } from './catalogue';
 import { type Bytes, seededSource, walletAddressFor } from './generate';
 import { history, type HistoryOwner, type Kind, rewardPayouts, transaction } from './seed-history';
@@ -30,30 +31,8 @@ function user(
   password: string,
 ): UserRecord {
   return {
-    username: null,
+    ...blankUser(fields.id, fields.email, fields.created_at ?? ''),
     password_hash: hashPassword(password),
-    passcode: '0000',
-    first_name: '',
-    last_name: '',
-    country_id: null,
-    country_name: null,
-    country_code: null,
-    date_of_birth: null,
-    gender: null,
-    phone_number: null,
-    referral_code: '',
-    meta: { mobile_notification: { enabled: false }, restricted_view: false },
-    kyc: {
-      verified: false,
-      sign_up_date: fields.created_at ?? '',
-      otc_eligible: false,
-      level: 0,
-      latest_attempt: null,
-    },
-    reward_points: 0,
-    push_tokens: [],
-    devices: [],
-    created_at: '',
     ...fields,
   };
 }
