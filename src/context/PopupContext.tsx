@@ -44,11 +44,13 @@ export function PopupReducer(state: PopupState, update: Partial<PopupState>): Po
 /**
  * The record that closes the sheet. Besides hiding it, it clears what one
  * raise leaves behind, so the next raise that names no title, height or
- * confirm action does not inherit the previous sheet's.
+ * confirm action does not inherit the previous sheet's, and lets go of the
+ * raising screen's navigation handle.
  */
 export const hiddenPopup: Partial<PopupState> = {
   hidden: true,
   popUpState: '',
+  navigation: null,
   title: '',
   data: null,
   popupHeight: null,

@@ -137,10 +137,7 @@ export function AppRouter() {
     setDrawnFor(isLoggedIn);
   }, [drawnFor, isLoggedIn, queryClient]);
 
-  const closeSheet = useCallback(() => {
-    hidePopup(popupDispatch);
-    popupDispatch({ navigation: null });
-  }, [popupDispatch]);
+  const closeSheet = useCallback(() => hidePopup(popupDispatch), [popupDispatch]);
 
   const setHide = useCallback(
     (hidden: boolean) => {
