@@ -12,6 +12,7 @@ jest.mock('@/platform/system-settings', () => require('@/platform/testing/system
 jest.mock('@/platform/device-info', () => require('@/platform/testing/device-info'));
 jest.mock('@/platform/analytics-sdk', () => require('@/platform/testing/analytics-sdk'));
 jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
+jest.mock('@/platform/links', () => require('@/platform/testing/links'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

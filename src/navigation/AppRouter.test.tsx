@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
+import { moderateScale } from 'react-native-size-matters';
 
 import { API, APIServiceError } from '@/api';
 import type { UserProfile } from '@/api/types';
@@ -370,7 +371,7 @@ describe('the pop-up host above the routers', () => {
 
   it('closes through its close icon: hidden, no kind, no navigation handle, no leftovers', async () => {
     await raise({ popupHeight: 70 });
-    expect(screen.getByText('Amount Too High')).toBeTruthy();
+    expect(screen.getAllByText('Amount Too High').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByLabelText('Close'));
     expect(mockSeen.popup!.state).toMatchObject({
@@ -384,9 +385,11 @@ describe('the pop-up host above the routers', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  // Without a height of its own the host takes its portrait default (jest's
+  // window is portrait).
   it.each([
-    [0, 80],
-    [null, 80],
+    [0, moderateScale(73)],
+    [null, moderateScale(73)],
     [45, 45],
   ])('gives a height of %p to the sheet as %p percent', async (popupHeight, percent) => {
     await raise({ popupHeight });

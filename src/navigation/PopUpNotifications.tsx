@@ -1,6 +1,18 @@
+import type { ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
 import { Popup } from '@/components/Popup';
-import type { ReminderType } from '@/constants/enums';
+import { ReminderType } from '@/constants/enums';
 import type { PopupNavigation } from '@/context/PopupContext';
+
+import { LimitAlertBody } from './popups/LimitAlertBody';
+import { OtcKycBody } from './popups/OtcKycBody';
+import { ReminderBody } from './popups/ReminderBody';
+import { RemoveBeneficiaryBody } from './popups/RemoveBeneficiaryBody';
+import { SelectCurrencyBody } from './popups/SelectCurrencyBody';
+import type { BodyProps } from './popups/shared';
+import { VerificationFailedBody } from './popups/VerificationFailedBody';
 
 export interface PopUpNotificationsProps {
   /** The sheet is hidden while true. */
@@ -9,28 +21,87 @@ export interface PopUpNotificationsProps {
   setHide: (hide: boolean) => void;
   /** Called by the sheet's close icon, before `setHide`. */
   onClose: () => void;
-  /** Chooses the sheet's body; the empty text draws none. */
+  /** Chooses the sheet's body; the empty text, or any other value, draws none. */
   popUpState: ReminderType | '';
   /** The raising screen's navigation handle; the bodies navigate with it. */
   navigation: PopupNavigation | null;
   data: Record<string, unknown> | null;
   title: string;
-  /** Percent of the window height; none leaves the sheet's default. */
-  popupHeight?: number;
+  /** Percent of the window height; none (or 0) leaves the choice to the window's shape. */
+  popupHeight?: number | null;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-/** The app's one global pop-up sheet, drawn above both routers. */
-export function PopUpNotifications(props: PopUpNotificationsProps) {
+/**
+ * The sheet's height in percent of the window: the raiser's when it gave
+ * one, else a taller sheet in portrait than in landscape.
+ */
+export function sheetHeight(
+  popupHeight: number | null | undefined,
+  window: { width: number; height: number },
+): number {
+  if (typeof popupHeight === 'number' && popupHeight !== 0 && Number.isFinite(popupHeight)) {
+    return popupHeight;
+  }
+  return window.width > window.height ? moderateScale(50) : moderateScale(73);
+}
+
+function body(
+  kind: PopUpNotificationsProps['popUpState'],
+  props: BodyProps,
+  onConfirm: () => void,
+) {
+  switch (kind) {
+    case ReminderType.BASIC_KYC:
+    case ReminderType.WALLET_KYC:
+      return <ReminderBody kind={kind} {...props} />;
+    case ReminderType.OTC_KYC:
+      return <OtcKycBody {...props} />;
+    case ReminderType.LIMIT_ALERT:
+      return <LimitAlertBody {...props} />;
+    case ReminderType.KYC_VERIFICATION_FAILED:
+      return <VerificationFailedBody {...props} />;
+    case ReminderType.REMOVE_BENEFICIARY:
+      return <RemoveBeneficiaryBody {...props} onConfirm={onConfirm} />;
+    case ReminderType.SELECT_CURRENCY:
+      return <SelectCurrencyBody {...props} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The app's one global pop-up sheet, drawn above both routers. Screens raise
+ * it through the pop-up record; it draws the body of the raised kind and
+ * carries out its buttons through the raising screen's navigation handle.
+ */
+export function PopUpNotifications({
+  hide,
+  setHide,
+  onClose,
+  popUpState,
+  navigation,
+  data,
+  title,
+  popupHeight,
+  onConfirm,
+}: PopUpNotificationsProps) {
+  // Read on every render, so turning the phone changes the default at once.
+  const window = useWindowDimensions();
+  const content: ReactNode = hide
+    ? null
+    : body(popUpState, { setHide, navigation, data }, onConfirm);
   return (
     <Popup
-      hide={props.hide}
-      setHide={props.setHide}
-      onClose={props.onClose}
-      title={props.title}
-      height={props.popupHeight}
-    />
+      hide={hide}
+      setHide={setHide}
+      onClose={onClose}
+      title={title}
+      height={sheetHeight(popupHeight, window)}
+    >
+      {content}
+    </Popup>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 
 import { gallerySections } from './gallery';
+import { PopupSeams } from './PopupSeams';
 import { seamActions } from './seam-actions';
 
 /**
@@ -20,6 +21,7 @@ export function E2ESeams() {
 
   return (
     <>
+      <PopupSeams />
       <Pressable
         testID="e2e-entry"
         accessibilityLabel="e2e-entry"

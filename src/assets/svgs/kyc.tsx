@@ -5,11 +5,13 @@ import {
   at,
   band,
   circle,
+  frame,
   line,
   type Point,
   polygon,
   rect,
   ring,
+  rotate,
   segment,
   stroke,
 } from './geometry';
@@ -219,6 +221,132 @@ export function KycTipsSvg() {
       {TIPS.map((d, i) => (
         <Path key={i} d={d} fill="#301A4B" />
       ))}
+    </Svg>
+  );
+}
+
+// The transfer being processed: a woman leaning back on a tilted window with
+// a progress bar, kicking her legs up, among small marks.
+
+const PANEL_TURN = -14;
+const PANEL_CENTRE: Point = [88, 100];
+const turned = (d: string) => rotate(d, PANEL_CENTRE[0], PANEL_CENTRE[1], PANEL_TURN);
+
+const LEG_UPPER: Point[] = [
+  [124, 112],
+  [148, 104],
+  [170, 82],
+];
+const LEG_LOWER: Point[] = [
+  [122, 118],
+  [150, 118],
+  [176, 100],
+];
+const ARM_RAISED: Point[] = [
+  [134, 80],
+  [146, 66],
+  [152, 46],
+];
+const ARM_RESTING: Point[] = [
+  [130, 82],
+  [116, 92],
+  [104, 90],
+];
+
+const trousers = (points: Point[]) => polygon(band(points, 11));
+
+const RAMP_GREEN_FIRST = [
+  turned(circle(50, 73, 2.6)),
+  turned(circle(58, 73, 2.6)),
+  rect(147, 50, 8, 6, 1.5),
+  trousers(LEG_UPPER),
+  trousers(LEG_LOWER),
+];
+
+const progressSegments = (() => {
+  let d = '';
+  for (let i = 0; i < 11; i++) d += rect(52 + i * 6.6, 104, 5, 8, 1);
+  return turned(d);
+})();
+
+const hourglass =
+  polygon([
+    [16, 20],
+    [34, 20],
+    [26, 32],
+    [34, 44],
+    [16, 44],
+    [24, 32],
+  ]) + rect(14, 17, 22, 3, 1.5);
+
+const RAMP_INK_BEHIND = [
+  ring(96, 96, 74, 1.2),
+  ring(168, 26, 12, 1.6),
+  segment(168, 26, 12, 90, 270),
+  hourglass,
+  rect(13, 44, 24, 3, 1.5),
+  ...[0, 45, 90, 135, 180, 225, 270, 315].map((deg) =>
+    stroke([at(176, 148, 7, deg), at(176, 148, 12, deg)], 1.6),
+  ),
+  rect(14, 160.8, 14, 2.4, 1.2) + rect(19.8, 155, 2.4, 14, 1.2),
+  arc(90, 162, 9, 1.8, 300, 220),
+  polygon([
+    [82, 157],
+    [88, 153],
+    [87, 160],
+  ]),
+  turned(frame(40, 66, 96, 70, 1.8, 5)),
+  // The title bar leaves its two dots open.
+  turned(rect(40, 66, 96, 14, 5) + circle(50, 73, 2.6, true) + circle(58, 73, 2.6, true)),
+  turned(frame(48, 100, 80, 16, 1.4, 3)),
+  progressSegments,
+  turned(rect(50, 88, 40, 2.4, 1.2) + rect(50, 122, 56, 2.4, 1.2)),
+];
+
+const RAMP_DOT = [ring(118, 52, 6, 1.4), circle(118, 52, 3)];
+
+const RAMP_INK_FIGURE = [
+  circle(146, 52, 6),
+  circle(138, 63, 1) + circle(143, 62, 1),
+  arc(140, 66, 3, 1, 30, 150),
+  polygon(band([at(170, 82, 0, 0), [176, 74]], 7)),
+  polygon(band([at(176, 100, 0, 0), [184, 94]], 7)),
+  rect(126, 80, 2, 14, 1),
+];
+
+const RAMP_OUTLINE =
+  ring(140, 62, 9, 1.6) +
+  stroke(
+    [
+      [134, 72],
+      [140, 72],
+      [134, 110],
+      [120, 112],
+    ],
+    1.6,
+    true,
+  ) +
+  stroke(band(ARM_RAISED, 6), 1.4, true) +
+  stroke(band(ARM_RESTING, 6), 1.4, true) +
+  stroke(band(LEG_UPPER, 11), 1.4, true) +
+  stroke(band(LEG_LOWER, 11), 1.4, true) +
+  ring(152, 44, 3.4, 1.4);
+
+export function CompleteRampTransactionSvg() {
+  return (
+    <Svg width={191} height={181} viewBox="0 0 191 181" fill="none">
+      {RAMP_GREEN_FIRST.map((d, i) => (
+        <Path key={`g${i}`} d={d} fill="#6FD58B" />
+      ))}
+      {RAMP_INK_BEHIND.map((d, i) => (
+        <Path key={`b${i}`} d={d} fill="#301A4B" />
+      ))}
+      <Path d={RAMP_DOT[0]} fill="#301A4B" />
+      <Path d={RAMP_DOT[1]} fill="#6FD58B" />
+      {RAMP_INK_FIGURE.map((d, i) => (
+        <Path key={`f${i}`} d={d} fill="#301A4B" />
+      ))}
+      <Path d={RAMP_OUTLINE} fill="#301A4B" />
     </Svg>
   );
 }

@@ -5,6 +5,7 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import * as copy from './copy';
 import * as currencies from './currencies';
+import * as deposit from './deposit';
 import * as dropdown from './dropdown';
 import * as emptyStates from './emptyStates';
 import * as flags from './flags';
@@ -12,7 +13,10 @@ import * as icons from './icons';
 import * as kyc from './kyc';
 import * as notice from './notice';
 import * as notifications from './notifications';
+import * as popups from './popups';
+import * as products from './products';
 import * as profile from './profile';
+import * as results from './results';
 import * as transactions from './transactions';
 
 /** What the tests read of a rendered element. */
@@ -27,6 +31,7 @@ type Sets = Record<string, Record<string, unknown>>;
 const SETS: Sets = {
   copy,
   currencies,
+  deposit,
   dropdown,
   emptyStates,
   flags,
@@ -34,7 +39,10 @@ const SETS: Sets = {
   kyc,
   notice,
   notifications,
+  popups,
+  products,
   profile,
+  results,
   transactions,
 };
 
@@ -126,6 +134,16 @@ const PICTURES: Row[] = [
   ['kyc', 'CompleteKycSvg', 157, 191, box(157, 191), [INK, GREEN, 'white']],
   ['kyc', 'KycFailedSvg', 163, 201, box(163, 201), ['#9B2626', 'white']],
   ['kyc', 'KycTipsSvg', 334, 146, box(334, 146), [INK]],
+  ['kyc', 'CompleteRampTransactionSvg', 191, 181, box(191, 181), [INK, GREEN]],
+  ['deposit', 'PendingDepositSvg', 343, 307, box(343, 307), [INK, GREEN, 'white']],
+  ['deposit', 'AccountNumberExpiredSvg', 191, 133, box(191, 133), [INK, GREEN]],
+  ['results', 'EmailVerificationSuccessSvg', 320, 382, box(320, 382), [INK, GREEN]],
+  ['results', 'EmailVerificationFailedSvg', 310, 381, box(310, 381), ['#9B2626', 'white']],
+  ['results', 'SetupCompleteSvg', 342, 367, box(342, 367), [INK, GREEN, 'white']],
+  ['products', 'CashToCashSvg', 64, 64, box(64, 64), [INK, GREEN]],
+  ['products', 'CashToCryptoSvg', 64, 64, box(64, 64), [INK, GREEN]],
+  ['popups', 'HighAmountIcon', 201, 201, box(201, 201), [INK, GREEN]],
+  ['popups', 'RemoveBeneficiaryIcon', 129, 143, box(129, 143), [INK, GREEN]],
 ];
 
 const pictureOf = (set: string, name: string) => SETS[set][name] as ComponentType;
@@ -194,6 +212,10 @@ describe('pictures described shape by shape', () => {
     ['kyc', 'CompleteKycSvg', { [INK]: 29, [GREEN]: 5, white: 2 }],
     ['kyc', 'KycFailedSvg', { '#9B2626': 29, white: 7 }],
     ['kyc', 'KycTipsSvg', { [INK]: 12 }],
+    ['kyc', 'CompleteRampTransactionSvg', { [INK]: 29, [GREEN]: 6 }],
+    ['results', 'EmailVerificationSuccessSvg', { [INK]: 14, [GREEN]: 16 }],
+    ['results', 'EmailVerificationFailedSvg', { '#9B2626': 29, white: 7 }],
+    ['results', 'SetupCompleteSvg', { [INK]: 18, [GREEN]: 8, white: 1 }],
     ['profile', 'ProfileAbsOneSvg', { '#FFFBF6': 20, [GREEN]: 5 }],
     ['profile', 'ProfileAbsTwoSvg', { '#FFFBF6': 21, [GREEN]: 1 }],
     ['profile', 'AvatarSvg', { '#0F0F0F': 2 }],
@@ -221,6 +243,16 @@ describe('pictures described shape by shape', () => {
     expect(paths.filter((p) => !p.props.stroke && p.props.fill === INK)).toHaveLength(25);
     expect(svg.findAllByType(Ellipse).map((e) => e.props.fill)).toEqual(Array(4).fill('white'));
     expect(svg.findAllByType(Rect).map((r) => r.props.fill)).toEqual(['white']);
+  });
+
+  it('the transfer-processing picture paints five green shapes first and the outlines last', () => {
+    const svg: TestNode = render(<kyc.CompleteRampTransactionSvg />).UNSAFE_getByType(Svg);
+    const fills = svg.findAllByType(Path).map((p) => p.props.fill);
+    expect(fills).toHaveLength(35);
+    expect(fills.slice(0, 5)).toEqual(Array(5).fill(GREEN));
+    // The dot beside the woman is the one green shape among the dark ones.
+    expect(fills.slice(5).filter((f) => f === GREEN)).toHaveLength(1);
+    expect(fills.at(-1)).toBe(INK);
   });
 
   it('the bank-statement icon is the very outline of the landscape identity card', () => {

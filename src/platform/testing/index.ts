@@ -2,6 +2,7 @@ import { alertTwin } from './alert';
 import { analyticsSdkTwin } from './analytics-sdk';
 import { deviceInfoTwin } from './device-info';
 import { kvStoreTwin } from './kv-store';
+import { linksTwin } from './links';
 import { localeTwin } from './locale';
 import { networkTwin } from './network';
 import { pushTwin } from './push';
@@ -15,6 +16,7 @@ export {
   analyticsSdkTwin,
   deviceInfoTwin,
   kvStoreTwin,
+  linksTwin,
   localeTwin,
   networkTwin,
   pushTwin,
@@ -37,4 +39,5 @@ export function resetPlatformTwins(): void {
   deviceInfoTwin.reset();
   analyticsSdkTwin.reset();
   updatesTwin.reset();
+  linksTwin.reset();
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { IllustrationsGallery } from './Illustrations';
 import { KitGallery } from './Kit';
 import { PicturesGallery } from './Pictures';
 import { RowsGallery } from './Rows';
@@ -17,4 +18,5 @@ export const gallerySections: GallerySection[] = [
   { title: 'Kit', Render: KitGallery },
   { title: 'Pictures', Render: PicturesGallery },
   { title: 'Rows', Render: RowsGallery },
+  { title: 'Illustrations', Render: IllustrationsGallery },
 ];
