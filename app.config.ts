@@ -34,6 +34,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     'expo-notifications',
     'expo-updates',
+    './plugins/with-mailto-query',
   ];
   // Vendor SDK plugins only make sense when the build provides the vendors'
   // own configuration files; without them prebuild would fail.
