@@ -1,0 +1,313 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  DepositAddress,
+  FiatCurrency,
+  GeneratedAccount,
+  PayoutBankAccount,
+  SupportedCurrency,
+  TransactionBankAccount,
+  TransactionRecord,
+} from '@/api/types';
+import type {
+  BankAccountType,
+  BeneficiaryType,
+  ConversionType,
+  ProofOfAddressDocumentType,
+} from '@/constants/enums';
+import { QueryKeys } from '@/constants/queryKeys';
+import { type RouteName, RouteNames } from '@/constants/routes';
+
+/*
+ * The parameters every screen is opened with, one list per navigator. A
+ * screen's props say what it reads; `undefined` means it is opened bare.
+ * Records that a road hands from screen to screen keep the backend's field
+ * names where they come from the backend.
+ */
+
+// ---------------------------------------------------------------------------
+// Records that roads carry from screen to screen
+
+/** Sign-up: each step adds its own fields and hands on the rest. */
+export type RegistrationParams = {
+  email: string;
+  firstName?: string;
+  lastName?: string;
+  password?: string;
+  referralCode?: string;
+  phoneNumber?: string;
+  /** The country's name. */
+  country?: string;
+  dateOfBirth?: Date | string;
+  gender?: string;
+  /** The first entry of the PIN. */
+  code?: string;
+};
+
+/** Crypto to cash: every field is optional; each screen says which it hands on. */
+export type ConvertToCashParams = {
+  conversionType?: `${ConversionType}`;
+  selectedFiatCurrency?: string;
+  /** Slug of the asset whose rate card was tapped. */
+  selectedCryptoCurrency?: string;
+  bank?: PayoutBankAccount | null;
+  minOtcAmount?: number;
+  enforceFiatAccount?: boolean;
+  from?: RouteName;
+  refresh?: boolean;
+  /** The chosen asset on its network. */
+  selectedCurrency?: SupportedCurrency;
+  /** Payout currency on the asset details. */
+  fiatCurrency?: string;
+  address?: DepositAddress;
+};
+
+/** Fields the history filter hands to the history list. */
+export type HistoryFilterParams = {
+  status?: string;
+  date?: string;
+  type?: string;
+  currency_id?: number;
+  reference?: string;
+};
+
+export type HistoryHomeParams = (HistoryFilterParams & { refetch?: boolean }) | undefined;
+
+/** Identity steps hand their gathered fields on unchanged. */
+export type KycStepParams = Record<string, unknown> | undefined;
+
+export type AddressParams = { house: string; street: string; city: string; state: string };
+
+/** Buy road: the asset on its network with what the converter worked out. */
+export type OnrampParams = {
+  currency: SupportedCurrency;
+  fiatAmount: string | number;
+  fiatCurrencySlug: string;
+  wallet_address: string;
+};
+
+/** Money transfer: what the converter fixed, handed on to the pay-in account. */
+export type RemittanceParams = {
+  sourceCurrency: string;
+  destinationCurrency: string;
+  sourceAmount?: string | number;
+  destinationAmount?: string | number;
+  payout_method?: `${BankAccountType}`;
+  bank_account?: TransactionBankAccount;
+  is_saved_beneficiary?: boolean;
+  [field: string]: unknown;
+};
+
+// ---------------------------------------------------------------------------
+// Signed-out router
+
+/** The password-reset steps that both routers register. */
+export type PasswordResetParamList = {
+  [RouteNames.FORGOT_PASSWORD]: undefined;
+  [RouteNames.RESET_PASSWORD_OTP]: { email: string };
+  [RouteNames.RESET_PASSWORD]: { email: string; code: string };
+};
+
+export type SignedOutParamList = PasswordResetParamList & {
+  [RouteNames.ONBOARDING]: undefined;
+  [RouteNames.REGISTER_EMAIL]: undefined;
+  [RouteNames.EMAIL_VERIFICATION]: { email: string };
+  [RouteNames.EMAIL_SUCCESS]: { email: string };
+  [RouteNames.BASIC_INFO]: { email: string };
+  [RouteNames.OTHER_INFO]: RegistrationParams;
+  [RouteNames.REGISTER_PASSCODE]: RegistrationParams;
+  [RouteNames.CONFIRM_PASSCODE]: RegistrationParams & { code: string };
+  [RouteNames.SETUP_SUCCESS]: undefined;
+  [RouteNames.REGISTER_BANK_ACCOUNT]: RegistrationParams | undefined;
+  [RouteNames.LOGIN]: undefined;
+  [RouteNames.RESET_PASSWORD_SUCCESS]: undefined;
+};
+
+// ---------------------------------------------------------------------------
+// Tab bar and its one-screen stacks
+
+export type OverviewStackParamList = {
+  [RouteNames.OVERVIEW_HOME]:
+    { kyc_complete?: boolean; refetch?: boolean; refresh?: boolean } | undefined;
+};
+export type CoinStackParamList = {
+  [RouteNames.COINS_HOME]: { selectedFiatCurrency?: string } | undefined;
+};
+export type ProductStackParamList = { [RouteNames.PRODUCTS_HOME]: undefined };
+export type HistoryStackParamList = { [RouteNames.HISTORY_HOME]: HistoryHomeParams };
+export type SupportStackParamList = { [RouteNames.SUPPORT_HOME]: undefined };
+export type ProfileStackParamList = {
+  [RouteNames.PROFILE_HOME]: { refresh?: boolean } | undefined;
+};
+
+export type DashboardTabParamList = {
+  [RouteNames.OVERVIEW]: NavigatorScreenParams<OverviewStackParamList> | undefined;
+  [RouteNames.COINS]: NavigatorScreenParams<CoinStackParamList> | undefined;
+  [RouteNames.PRODUCTS]: NavigatorScreenParams<ProductStackParamList> | undefined;
+  [RouteNames.HISTORY]: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  [RouteNames.SUPPORT]: NavigatorScreenParams<SupportStackParamList> | undefined;
+  [RouteNames.PROFILE]: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** Every route that lives in one of the tab stacks, with its parameters. */
+export type TabStacksParamList = OverviewStackParamList &
+  CoinStackParamList &
+  ProductStackParamList &
+  HistoryStackParamList &
+  SupportStackParamList &
+  ProfileStackParamList;
+
+// ---------------------------------------------------------------------------
+// Signed-in router
+
+type LiveChatParams = { key: string };
+
+export type SignedInParamList = PasswordResetParamList & {
+  [RouteNames.LOGIN_PASSCODE]: undefined;
+  [RouteNames.DASHBOARD]: NavigatorScreenParams<DashboardTabParamList> | undefined;
+  [RouteNames.PROFILE_INFO]: { oldUser?: boolean } | undefined;
+  [RouteNames.EDIT_PROFILE_INFO]: undefined;
+  [RouteNames.LIST_WALLET_ADDRESSES]: { refresh?: boolean } | undefined;
+  [RouteNames.ADD_WALLET_ADDRESS]: undefined;
+  [RouteNames.PROFILE_DETAILS]: undefined;
+  [RouteNames.REWARD]: undefined;
+  [QueryKeys.REDEEM_REWARD_SUCCESS]: undefined;
+  [RouteNames.ACCOUNT_LIMITS]: undefined;
+  [RouteNames.VERIFICATION_DETAILS]: KycStepParams;
+  [RouteNames.GHANA_VERIFICATION_DETAILS]: KycStepParams;
+  [RouteNames.SA_VERIFICATION_DETAILS]: KycStepParams;
+  [RouteNames.BVN_VERIFICATION]: KycStepParams;
+  [RouteNames.BVN_PHONE_NO_CONFIRMATION]: Record<string, unknown> & {
+    bvn: string;
+    phoneNoHint: string;
+  };
+  [RouteNames.BVN_OTP_VERIFICATION]: KycStepParams;
+  [RouteNames.NIN_VERIFICATION]: KycStepParams;
+  [RouteNames.INT_PASSPORT_VERIFICATION]: KycStepParams;
+  [RouteNames.SSNIT_VERIFICATION]: KycStepParams;
+  [RouteNames.GH_VOTER_VERIFICATION]: KycStepParams;
+  [RouteNames.GH_PASSPORT_VERIFICATION]: KycStepParams;
+  [RouteNames.SAID_VERIFICATION]: KycStepParams;
+  [RouteNames.KYC_ADDRESS_VERIFICATION]: KycStepParams;
+  [RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION]: AddressParams;
+  [RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD]: AddressParams & {
+    document_type: `${ProofOfAddressDocumentType}`;
+  };
+  [RouteNames.VERIFICATION_PENDING]: undefined;
+  [RouteNames.VERIFICATION_SUCCESS]: undefined;
+  [RouteNames.VERIFICATION_FAILED]:
+    { failureReason?: string; failureCategory?: string } | undefined;
+  [RouteNames.HISTORY_FILTER]: undefined;
+  [RouteNames.HISTORY_DETAIL]: TransactionRecord & {
+    conversionType?: `${ConversionType}`;
+    deposit?: boolean;
+  };
+  [RouteNames.HISTORY_HOME]: HistoryHomeParams;
+  [RouteNames.ENABLE_NOTIFICATION]: undefined;
+  [RouteNames.SELECT_BANK_ACCOUNT]: ConvertToCashParams | undefined;
+  [RouteNames.ADD_BANK_ACCOUNT]: ConvertToCashParams | undefined;
+  [RouteNames.BANK_ACCOUNTS]: { refresh?: boolean } | undefined;
+  [RouteNames.UPDATE_PASSWORD]: undefined;
+  [RouteNames.UPDATE_PASSCODE]: { view?: string; route?: RouteName } | undefined;
+  [RouteNames.PASSCODE_RESET_SUCCESS]: { home_route: RouteName };
+  [RouteNames.FORGOT_PASSCODE]: undefined;
+  [RouteNames.NOTIFICATION_LIST]: undefined;
+  [RouteNames.LIVE_CHAT]: LiveChatParams;
+  [RouteNames.ZENDESK_LIVE_CHAT]: LiveChatParams;
+  [RouteNames.INTERCOM_LIVE_CHAT]: LiveChatParams;
+  [RouteNames.REMITTANCE_CONVERTER]:
+    { destinationCurrency?: string; sourceCurrency?: string } | undefined;
+  [RouteNames.EXCHANGE_RATES]: { currencies: FiatCurrency[]; sourceCurrency: string };
+  [RouteNames.PAYOUT_METHOD]: { destinationCurrency: string };
+  [RouteNames.TRANSFER]: {
+    destinationCurrency: string;
+    payout_method: `${BankAccountType}`;
+    bank_account?: TransactionBankAccount;
+    is_saved_beneficiary?: boolean;
+  };
+  [RouteNames.BENEFICIARY_LIST]: {
+    destinationCurrency: string;
+    payout_method: `${BankAccountType}`;
+  };
+  [RouteNames.TRANSACTION_SUMMARY]: RemittanceParams;
+  [RouteNames.REMITTANCE_TRANSACTION_NOTICE]: RemittanceParams;
+  [RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT]: RemittanceParams & GeneratedAccount;
+  [RouteNames.BENEFICIARY_SEARCH]: { type: `${BeneficiaryType}`; destinationCurrency: string };
+  [RouteNames.ONRAMP_CONVERTER]: { currency?: SupportedCurrency } | undefined;
+  [RouteNames.SUPPORTED_CURRENCIES]: ConvertToCashParams | undefined;
+  [RouteNames.COIN_DETAILS]: ConvertToCashParams;
+  [RouteNames.OTC_CONVERSION_AMOUNT]: ConvertToCashParams;
+  [RouteNames.WALLET_ADDRESS]: ConvertToCashParams;
+  [RouteNames.PENDING_DEPOSIT]: undefined;
+  [RouteNames.ASSETS_LIST]: undefined;
+  [RouteNames.ONRAMP_WALLET_ADDRESS]: {
+    currency: SupportedCurrency;
+    currencyNetworks: unknown[];
+    amount: string | number;
+    [field: string]: unknown;
+  };
+  [RouteNames.ONRAMP_TRANSACTION_NOTICE]: OnrampParams;
+  [RouteNames.GENERATED_BANK_ACCOUNT]: OnrampParams & GeneratedAccount;
+  [RouteNames.DOLLAR_BANK_ACCOUNT]: undefined;
+};
+
+// ---------------------------------------------------------------------------
+// Props of a screen, by its route name
+
+/** Every name a screen can be registered under, in any navigator. */
+export type AppParamList = SignedOutParamList & SignedInParamList & TabStacksParamList;
+export type AppRouteName = keyof AppParamList & string;
+
+/** A name that any navigator resolves, tab names included. */
+export type NavigableParamList = AppParamList & DashboardTabParamList;
+
+type SignedInStackProps<R extends keyof SignedInParamList> = NativeStackScreenProps<
+  SignedInParamList,
+  R
+>;
+
+type TabStackProps<
+  List extends ParamListBase,
+  R extends keyof List & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<List, R>,
+  CompositeScreenProps<
+    BottomTabScreenProps<DashboardTabParamList>,
+    NativeStackScreenProps<SignedInParamList>
+  >
+>;
+
+/**
+ * The props a screen receives under the route `R`. The password-reset steps
+ * stand in both routers; they are typed for the signed-out one, where their
+ * road ends ("ResetPasswordSuccess" exists only there).
+ */
+export type ScreenProps<R extends AppRouteName> = R extends keyof OverviewStackParamList
+  ? TabStackProps<OverviewStackParamList, R>
+  : R extends keyof CoinStackParamList
+    ? TabStackProps<CoinStackParamList, R>
+    : R extends keyof ProductStackParamList
+      ? TabStackProps<ProductStackParamList, R>
+      : R extends keyof SupportStackParamList
+        ? TabStackProps<SupportStackParamList, R>
+        : R extends keyof ProfileStackParamList
+          ? TabStackProps<ProfileStackParamList, R>
+          : R extends keyof SignedOutParamList
+            ? NativeStackScreenProps<SignedOutParamList, R>
+            : R extends keyof SignedInParamList
+              ? SignedInStackProps<R>
+              : never;
+
+declare global {
+  namespace ReactNavigation {
+    // Lets `useNavigation()` check route names and parameters across the nesting.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends NavigableParamList {}
+  }
+}
