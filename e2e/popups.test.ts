@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
@@ -9,15 +8,14 @@ import {
   type AppSession,
   closeBrowser,
   launchApp,
+  launchSignedIn,
   SCREENSHOTS,
-  seedSecureStore,
+  screenshotter,
 } from './support/harness';
 
 after(closeBrowser);
 
-mkdirSync(SCREENSHOTS, { recursive: true });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(SCREENSHOTS, `popup-${name}.png`) });
+const shot = screenshotter('popup');
 
 const VERIFIED_USER = 'verified@tulvex.local';
 const MAILBOX = 'compliance@tulvex.local';
@@ -26,14 +24,7 @@ const KYC_WHY =
 
 /** Signed in as the tier-1 user, on the tab bar. */
 async function onTheTabBar(): Promise<AppSession> {
-  const app = await launchApp({ noNavigate: true });
-  const response = await fetch(
-    `${app.backend.url}/__mock/token?user=${encodeURIComponent(VERIFIED_USER)}&exp=7200`,
-  );
-  assert.ok(response.ok);
-  const { accessToken } = ((await response.json()) as { data: { accessToken: string } }).data;
-  await app.context.addInitScript(seedSecureStore({ accessToken }));
-  await app.page.goto(app.backend.url);
+  const app = await launchSignedIn(VERIFIED_USER);
   await app.page.getByTestId('placeholder-LoginPasscode').waitFor();
   await app.page.getByText('Go to Dashboard', { exact: true }).click();
   await app.page.getByTestId('placeholder-OverviewHome').waitFor();

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -8,53 +6,30 @@ import type { Page } from 'playwright-core';
 import {
   type AppSession,
   closeBrowser,
-  launchApp,
-  SCREENSHOTS,
-  seedSecureStore,
+  launchSignedIn,
+  mockControl,
+  screenshotter,
 } from './support/harness';
 
 after(closeBrowser);
 
-mkdirSync(SCREENSHOTS, { recursive: true });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(SCREENSHOTS, `products-hub-${name}.png`) });
+const shot = screenshotter('products-hub');
 
 const DEMO_USER = 'demo@tulvex.local';
 const APP_SETTINGS = '/api/setting/app-settings';
 const LABELS = ['Buy Crypto', 'Money Ferrix', 'Tulvex Rewards'];
 
-async function mock(app: AppSession, path: string, body?: unknown, method?: string) {
-  const response = await fetch(`${app.backend.url}/__mock${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return ((await response.json()) as { data: unknown }).data;
-}
-
 const setFlags = (app: AppSession, flags: Record<string, boolean>) =>
-  mock(app, '/state', { settings: { app: { feature_flags: flags } } });
+  mockControl(app, '/state', { settings: { app: { feature_flags: flags } } });
 
 const settingsRequests = async (app: AppSession) =>
-  ((await mock(app, '/requests')) as { url: string }[]).filter(
+  ((await mockControl(app, '/requests')) as { url: string }[]).filter(
     (r) => r.url.split('?')[0] === APP_SETTINGS,
   ).length;
 
 /** The app started with a valid sign-in in the secure store, its key-value flag set too. */
-async function signedIn(setUp?: (app: AppSession) => Promise<unknown>): Promise<AppSession> {
-  const app = await launchApp({ noNavigate: true });
-  await setUp?.(app);
-  const { accessToken } = (await mock(
-    app,
-    `/token?user=${encodeURIComponent(DEMO_USER)}&exp=7200`,
-  )) as { accessToken: string };
-  await app.context.addInitScript(
-    `if (!window.sessionStorage.getItem('__seeded')) { window.sessionStorage.setItem('__seeded', '1'); ${seedSecureStore({ accessToken })} window.localStorage.setItem('isLoggedIn', 'true'); }`,
-  );
-  await app.page.goto(app.backend.url);
-  return app;
-}
+const signedIn = (setUp?: (app: AppSession) => Promise<unknown>): Promise<AppSession> =>
+  launchSignedIn(DEMO_USER, { setUp, loggedInFlag: true });
 
 /** Past the PIN stand-in, onto the Products tab. */
 async function toProducts(page: Page) {
@@ -135,7 +110,7 @@ describe('the products hub', () => {
 
   test('a failed settings request: header and bell alone, and the server message flashed', async () => {
     const app = await signedIn((a) =>
-      mock(a, '/fault', {
+      mockControl(a, '/fault', {
         method: 'GET',
         path: APP_SETTINGS,
         status: 500,
@@ -193,7 +168,7 @@ describe('the products hub', () => {
   test('the settings request answered 401: a fresh "Login", the stored keys gone', async () => {
     const app = await signedIn((a) =>
       // Held back a moment, so the hub is seen asking before the answer signs the user out.
-      mock(a, '/fault', { method: 'GET', path: APP_SETTINGS, status: 401, delayMs: 1500 }),
+      mockControl(a, '/fault', { method: 'GET', path: APP_SETTINGS, status: 401, delayMs: 1500 }),
     );
     try {
       const { page } = app;

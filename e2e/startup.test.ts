@@ -7,6 +7,9 @@ import {
   type AppSession,
   closeBrowser,
   launchApp,
+  mintToken,
+  mockControl,
+  onFirstLoad,
   SCREENSHOTS,
   seedSecureStore,
 } from './support/harness';
@@ -23,27 +26,13 @@ interface LoggedRequest {
   headers: Record<string, string | undefined>;
 }
 
-async function mock<T = unknown>(app: AppSession, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.backend.url}/__mock${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
 /** A token for the demo user that expires `seconds` from now. */
-async function mintToken(app: AppSession, seconds: number): Promise<string> {
-  const minted = await mock<{ accessToken: string }>(
-    app,
-    `/token?user=${encodeURIComponent(DEMO_USER)}&exp=${seconds}`,
-  );
-  return minted.accessToken;
-}
+const demoToken = (app: AppSession, seconds: number) => mintToken(app, DEMO_USER, seconds);
 
 const requestsTo = async (app: AppSession, path: string) =>
-  (await mock<LoggedRequest[]>(app, '/requests')).filter((r) => r.url.split('?')[0] === path);
+  (await mockControl<LoggedRequest[]>(app, '/requests')).filter(
+    (r) => r.url.split('?')[0] === path,
+  );
 
 const storedToken = (app: AppSession) =>
   app.page.evaluate(() => window.sessionStorage.getItem('accessToken'));
@@ -59,9 +48,7 @@ async function start(
   if (seeded.loggedInFlag) scripts.push(`window.localStorage.setItem('isLoggedIn', 'true');`);
   // Only on the first load: a reload must see what the app left behind.
   if (scripts.length) {
-    await app.context.addInitScript(
-      `if (!window.sessionStorage.getItem('__seeded')) { window.sessionStorage.setItem('__seeded', '1'); ${scripts.join(' ')} }`,
-    );
+    await app.context.addInitScript(onFirstLoad(scripts));
   }
   await app.page.goto(app.backend.url);
   return app;
@@ -70,7 +57,7 @@ async function start(
 describe('the version gate', () => {
   test('an update demanded by the backend leaves only the forced-update screen', async () => {
     const app = await start(async (a) => {
-      await mock(a, '/state', { settings: { version: { minimum_version: '9.0.0' } } });
+      await mockControl(a, '/state', { settings: { version: { minimum_version: '9.0.0' } } });
     });
     try {
       const { page } = app;
@@ -85,14 +72,16 @@ describe('the version gate', () => {
       assert.equal(await page.getByTestId('screen-Splash').count(), 0);
       assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
       // No app behind it: nothing but the check reached the backend.
-      const paths = (await mock<LoggedRequest[]>(app, '/requests')).map((r) => r.url.split('?')[0]);
+      const paths = (await mockControl<LoggedRequest[]>(app, '/requests')).map(
+        (r) => r.url.split('?')[0],
+      );
       assert.deepEqual(paths, [CHECK_VERSION]);
 
       const [opened] = await Promise.all([
         app.context.waitForEvent('page'),
         page.getByRole('button', { name: 'Update', exact: true }).click(),
       ]);
-      const state = await mock<{ settings: { version: { url: string } } }>(app, '/state');
+      const state = await mockControl<{ settings: { version: { url: string } } }>(app, '/state');
       const link = state.settings.version.url;
       assert.equal(opened.url(), link.startsWith('/') ? `${app.backend.url}${link}` : link);
       // The screen has no way past it.
@@ -108,7 +97,7 @@ describe('the version gate', () => {
   ] as const) {
     test(`a check that fails with ${kind} lets the app run`, async () => {
       const app = await start(async (a) => {
-        await mock(a, '/fault', { method: 'GET', path: CHECK_VERSION, ...fault });
+        await mockControl(a, '/fault', { method: 'GET', path: CHECK_VERSION, ...fault });
       });
       try {
         await app.page.getByTestId('screen-Onboarding').waitFor();
@@ -122,7 +111,7 @@ describe('the version gate', () => {
   test('the check goes without a token even when one is stored; the user request with it', async () => {
     let token = '';
     const app = await start(async (a) => {
-      token = await mintToken(a, 24 * 3600);
+      token = await demoToken(a, 24 * 3600);
       return { token };
     });
     try {
@@ -153,7 +142,7 @@ describe('the stored sign-in', () => {
 
   test('a token 30 minutes from expiry: keys removed, "Login", no user request', async () => {
     const app = await start(async (a) => ({
-      token: await mintToken(a, 30 * 60),
+      token: await demoToken(a, 30 * 60),
       loggedInFlag: true,
     }));
     try {
@@ -169,8 +158,8 @@ describe('the stored sign-in', () => {
 
   test('a valid token: the splash while the user record is fetched, then the PIN screen', async () => {
     const app = await start(async (a) => {
-      await mock(a, '/fault', { method: 'GET', path: USER, delayMs: 1500, times: 1 });
-      return { token: await mintToken(a, 24 * 3600) };
+      await mockControl(a, '/fault', { method: 'GET', path: USER, delayMs: 1500, times: 1 });
+      return { token: await demoToken(a, 24 * 3600) };
     });
     try {
       await app.page.getByTestId('screen-Splash').waitFor();
@@ -187,8 +176,8 @@ describe('the stored sign-in', () => {
 
   test('the user request answered 401: onboarding, token gone', async () => {
     const app = await start(async (a) => {
-      await mock(a, '/fault', { method: 'GET', path: USER, status: 401 });
-      return { token: await mintToken(a, 24 * 3600), loggedInFlag: true };
+      await mockControl(a, '/fault', { method: 'GET', path: USER, status: 401 });
+      return { token: await demoToken(a, 24 * 3600), loggedInFlag: true };
     });
     try {
       await app.page.getByTestId('screen-Onboarding').waitFor();
@@ -202,8 +191,8 @@ describe('the stored sign-in', () => {
   test('the backend unreachable for the user request: onboarding, token kept, retried next start', async () => {
     let token = '';
     const app = await start(async (a) => {
-      await mock(a, '/fault', { method: 'GET', path: USER, drop: true });
-      token = await mintToken(a, 24 * 3600);
+      await mockControl(a, '/fault', { method: 'GET', path: USER, drop: true });
+      token = await demoToken(a, 24 * 3600);
       return { token };
     });
     try {

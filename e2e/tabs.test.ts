@@ -1,40 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type AppSession,
-  closeBrowser,
-  launchApp,
-  SCREENSHOTS,
-  seedSecureStore,
-} from './support/harness';
+import { closeBrowser, launchSignedIn, screenshotter } from './support/harness';
 
 after(closeBrowser);
 
-mkdirSync(SCREENSHOTS, { recursive: true });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(SCREENSHOTS, `tabs-${name}.png`) });
+const shot = screenshotter('tabs');
 
 const DEMO_USER = 'demo@tulvex.local';
 const RESTRICTED_USER = 'restricted@tulvex.local';
 const FIVE_TABS = ['Home', 'Assets', 'Products', 'Support', 'Profile'];
-
-/** The app started with a valid sign-in of `user` in the secure store. */
-async function signedInAs(user: string): Promise<AppSession> {
-  const app = await launchApp({ noNavigate: true });
-  const response = await fetch(
-    `${app.backend.url}/__mock/token?user=${encodeURIComponent(user)}&exp=7200`,
-  );
-  assert.ok(response.ok, `token for ${user}: ${response.status}`);
-  const { accessToken } = ((await response.json()) as { data: { accessToken: string } }).data;
-  await app.context.addInitScript(seedSecureStore({ accessToken }));
-  await app.page.goto(app.backend.url);
-  return app;
-}
 
 const visibleTabs = (page: Page) =>
   page
@@ -53,7 +30,7 @@ async function throughThePin(page: Page) {
 
 describe('the tab bar', () => {
   test('a stored sign-in opens the PIN screen, which leads on to five tabs', async () => {
-    const app = await signedInAs(DEMO_USER);
+    const app = await launchSignedIn(DEMO_USER);
     try {
       const { page } = app;
       await page.getByTestId('placeholder-LoginPasscode').waitFor();
@@ -78,7 +55,7 @@ describe('the tab bar', () => {
   });
 
   test('a restricted-view user gets four tabs, History in place of Assets and Products', async () => {
-    const app = await signedInAs(RESTRICTED_USER);
+    const app = await launchSignedIn(RESTRICTED_USER);
     try {
       const { page } = app;
       await throughThePin(page);
@@ -92,7 +69,7 @@ describe('the tab bar', () => {
   });
 
   test('the browser back button on a tab leaves no broken app behind', async () => {
-    const app = await signedInAs(DEMO_USER);
+    const app = await launchSignedIn(DEMO_USER);
     try {
       const { page } = app;
       await throughThePin(page);

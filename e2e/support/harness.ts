@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -85,3 +86,63 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
 export const seedSecureStore = (items: Record<string, string>): string =>
   `(() => { const items = ${JSON.stringify(items)};` +
   ` for (const [k, v] of Object.entries(items)) window.sessionStorage.setItem(k, v); })();`;
+
+/** Calls a /__mock/ control of the session's backend and gives its `data`. */
+export async function mockControl<T = unknown>(
+  app: AppSession,
+  path: string,
+  body?: unknown,
+  method?: string,
+): Promise<T> {
+  const response = await fetch(`${app.backend.url}/__mock${path}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${path} answered ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/**
+ * A token for `user` that expires `seconds` from now. The default lies past
+ * the start-up check's one-hour margin, so the sign-in is restored.
+ */
+export async function mintToken(app: AppSession, user: string, seconds = 7200): Promise<string> {
+  const minted = await mockControl<{ accessToken: string }>(
+    app,
+    `/token?user=${encodeURIComponent(user)}&exp=${seconds}`,
+  );
+  return minted.accessToken;
+}
+
+/** An init script that runs `scripts` on the first load only: a reload sees what the app left. */
+export const onFirstLoad = (scripts: string[]): string =>
+  `if (!window.sessionStorage.getItem('__seeded')) { window.sessionStorage.setItem('__seeded', '1'); ${scripts.join(' ')} }`;
+
+export interface SignedInOptions {
+  /** Runs against the fresh backend before the token is minted and the page loads. */
+  setUp?: (app: AppSession) => Promise<unknown>;
+  /** Also sets the key-value store's logged-in flag, as a real sign-in leaves it. */
+  loggedInFlag?: boolean;
+}
+
+/** The app started with a valid stored sign-in of `user`. */
+export async function launchSignedIn(
+  user: string,
+  options: SignedInOptions = {},
+): Promise<AppSession> {
+  const app = await launchApp({ noNavigate: true });
+  await options.setUp?.(app);
+  const accessToken = await mintToken(app, user);
+  const scripts = [seedSecureStore({ accessToken })];
+  if (options.loggedInFlag) scripts.push(`window.localStorage.setItem('isLoggedIn', 'true');`);
+  await app.context.addInitScript(onFirstLoad(scripts));
+  await app.page.goto(app.backend.url);
+  return app;
+}
+
+/** Saves screenshots under test-results/screenshots/, named `<prefix>-<name>.png`. */
+export function screenshotter(prefix: string): (page: Page, name: string) => Promise<Buffer> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return (page, name) => page.screenshot({ path: join(SCREENSHOTS, `${prefix}-${name}.png`) });
+}

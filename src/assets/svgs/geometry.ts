@@ -18,7 +18,7 @@ const round = (n: number): string => {
 const pt = ([x, y]: Point): string => `${round(x)} ${round(y)}`;
 
 /** Twice the signed area; positive means clockwise on a y-down screen. */
-function signedArea(points: readonly Point[]): number {
+export function signedArea(points: readonly Point[]): number {
   let sum = 0;
   for (let i = 0; i < points.length; i++) {
     const [x1, y1] = points[i];

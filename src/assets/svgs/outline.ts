@@ -1,4 +1,4 @@
-import { type Point, polygon } from './geometry';
+import { type Point, polygon, signedArea } from './geometry';
 
 /*
  * Builders for line art drawn as thin filled shapes. Every outer outline
@@ -38,17 +38,6 @@ export function ellipsePoints(
     out.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
   }
   return out;
-}
-
-/** Twice the signed area; positive is clockwise on a y-down screen. */
-function signedArea(points: readonly Point[]): number {
-  let sum = 0;
-  for (let i = 0; i < points.length; i++) {
-    const [x1, y1] = points[i];
-    const [x2, y2] = points[(i + 1) % points.length];
-    sum += x1 * y2 - x2 * y1;
-  }
-  return sum;
 }
 
 const clockwise = (points: readonly Point[]): Point[] =>

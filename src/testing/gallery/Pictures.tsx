@@ -13,8 +13,10 @@ import * as notifications from '@/assets/svgs/notifications';
 import * as profile from '@/assets/svgs/profile';
 import * as transactions from '@/assets/svgs/transactions';
 
+type PictureSet = [string, Record<string, unknown>];
+
 /** Every picture set, in the order the sheet shows them. */
-const SETS: [string, Record<string, unknown>][] = [
+const SETS: PictureSet[] = [
   ['flags', flags],
   ['currencies', currencies],
   ['transactions', transactions],
@@ -37,20 +39,38 @@ const ON_DARK = new Set([
   'KycCompleteArrow',
 ]);
 
-function Tile({ name, Picture, dark }: { name: string; Picture: ComponentType; dark?: boolean }) {
+function Tile({
+  name,
+  Picture,
+  dark,
+  prefix,
+}: {
+  name: string;
+  Picture: ComponentType;
+  dark?: boolean;
+  prefix: string;
+}) {
   return (
-    <View style={[styles.tile, dark && styles.dark]} testID={`picture-${name}`}>
+    <View style={[styles.tile, dark && styles.dark]} testID={`${prefix}${name}`}>
       <Picture />
       <Text style={[styles.name, dark && styles.darkName]}>{name}</Text>
     </View>
   );
 }
 
-/** A contact sheet of every picture set, each picture under its export name. */
-export function PicturesGallery() {
+/** A contact sheet of picture sets, each picture under its export name. */
+export function PictureSheet({
+  sets,
+  testID,
+  tilePrefix,
+}: {
+  sets: PictureSet[];
+  testID: string;
+  tilePrefix: string;
+}) {
   return (
-    <View testID="pictures-sheet" style={styles.sheet}>
-      {SETS.map(([set, pictures]) => (
+    <View testID={testID} style={styles.sheet}>
+      {sets.map(([set, pictures]) => (
         <View key={set} style={styles.set}>
           <Text style={styles.setName}>{set}</Text>
           <View style={styles.grid}>
@@ -60,17 +80,28 @@ export function PicturesGallery() {
                 name={name}
                 Picture={Picture as ComponentType}
                 dark={ON_DARK.has(name)}
+                prefix={tilePrefix}
               />
             ))}
             {set === 'flags' && (
               // The square Nigerian flag leaves its middle band to the box behind it.
-              <Tile name="NigerianFlag on dark" Picture={flags.NigerianFlag} dark />
+              <Tile
+                name="NigerianFlag on dark"
+                Picture={flags.NigerianFlag}
+                dark
+                prefix={tilePrefix}
+              />
             )}
           </View>
         </View>
       ))}
     </View>
   );
+}
+
+/** Every shared picture set. */
+export function PicturesGallery() {
+  return <PictureSheet sets={SETS} testID="pictures-sheet" tilePrefix="picture-" />;
 }
 
 const styles = StyleSheet.create({
