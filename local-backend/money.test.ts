@@ -10,14 +10,9 @@ beforeAll(async () => {
 afterAll(() => b.close());
 beforeEach(() => b.reset());
 
-const signIn = (who: { email: string; password: string }) => b.login(who.email, who.password);
-
-async function data(method: string, path: string, token?: string, body?: unknown) {
-  const answer = await b.call(method, path, { token, body });
-  if (answer.status >= 300)
-    throw new Error(`${method} ${path}: ${answer.status} ${answer.body.message}`);
-  return answer.body.data;
-}
+const signIn = (who: { email: string; password: string }) => b.signIn(who);
+const data = (method: string, path: string, token?: string, body?: unknown) =>
+  b.data(method, path, token, body);
 
 /** Every transaction of every page, walking `paging.next` as the history does. */
 async function walkHistory(token: string, query: string): Promise<{ pages: any[]; items: any[] }> {

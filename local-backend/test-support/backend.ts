@@ -28,6 +28,10 @@ export interface Backend {
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
   /** Signs in and returns the access token. */
   login: (email: string, password: string) => Promise<string>;
+  /** Signs a demo user in and returns the access token. */
+  signIn: (who: { email: string; password: string }) => Promise<string>;
+  /** The `data` of a successful answer; any other answer fails the test. */
+  data: (method: string, path: string, token?: string, body?: unknown) => Promise<any>;
   reset: () => Promise<void>;
   close: () => Promise<void>;
 }
@@ -87,16 +91,24 @@ export async function openBackend(): Promise<Backend> {
     }
     return send(running.url, method, path, headers, payload);
   };
+  const login = async (email: string, password: string): Promise<string> => {
+    const answer = await call('POST', '/api/auth/login', {
+      body: { email, password, device_id: 'test-device', device_type: 'android' },
+    });
+    if (answer.status !== 200) throw new Error(`login failed: ${JSON.stringify(answer.body)}`);
+    return answer.body.data.accessToken as string;
+  };
   return {
     url: running.url,
     running,
     call,
-    login: async (email, password) => {
-      const answer = await call('POST', '/api/auth/login', {
-        body: { email, password, device_id: 'test-device', device_type: 'android' },
-      });
-      if (answer.status !== 200) throw new Error(`login failed: ${JSON.stringify(answer.body)}`);
-      return answer.body.data.accessToken as string;
+    login,
+    signIn: (who) => login(who.email, who.password),
+    data: async (method, path, token, body) => {
+      const answer = await call(method, path, { token, body });
+      if (answer.status >= 300)
+        throw new Error(`${method} ${path}: ${answer.status} ${answer.body.message}`);
+      return answer.body.data;
     },
     reset: async () => {
       const answer = await call('POST', '/__mock/reset');

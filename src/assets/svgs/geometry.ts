@@ -318,3 +318,16 @@ export function band(points: readonly Point[], width: number): Point[] {
   const right = points.map(([x, y], i): Point => [x - normals[i][0] * h, y - normals[i][1] * h]);
   return [...left, ...right.reverse()];
 }
+
+/** A small four-pointed sparkle of radius r. */
+export const sparkle = (cx: number, cy: number, r: number) =>
+  polygon([
+    [cx, cy - r],
+    [cx + r * 0.25, cy - r * 0.25],
+    [cx + r, cy],
+    [cx + r * 0.25, cy + r * 0.25],
+    [cx, cy + r],
+    [cx - r * 0.25, cy + r * 0.25],
+    [cx - r, cy],
+    [cx - r * 0.25, cy - r * 0.25],
+  ]);

@@ -13,6 +13,7 @@ import {
   ring,
   rotate,
   shift,
+  sparkle,
   star,
   stroke,
 } from './geometry';
@@ -319,19 +320,6 @@ export function AvatarSvg() {
 
 const CREAM = '#FFFBF6';
 const GREEN = '#6FD58B';
-
-/** Small four-pointed sparkle. */
-const sparkle = (cx: number, cy: number, r: number) =>
-  polygon([
-    [cx, cy - r],
-    [cx + r * 0.25, cy - r * 0.25],
-    [cx + r, cy],
-    [cx + r * 0.25, cy + r * 0.25],
-    [cx, cy + r],
-    [cx - r * 0.25, cy + r * 0.25],
-    [cx - r, cy],
-    [cx - r * 0.25, cy - r * 0.25],
-  ]);
 
 // A spaceman floating beside a ringed planet: cream line art, green hands
 // and shoes.

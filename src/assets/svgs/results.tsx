@@ -11,6 +11,7 @@ import {
   polygon,
   rect,
   ring,
+  sparkle,
   star,
   stroke,
 } from './geometry';
@@ -28,18 +29,6 @@ const limb = (points: Point[], width: number) => polygon(band(points, width));
 
 const burst = (cx: number, cy: number, r1: number, r2: number, lw: number) =>
   Array.from({ length: 8 }, (_, i) => stroke([at(cx, cy, r1, i * 45), at(cx, cy, r2, i * 45)], lw));
-
-const sparkle = (cx: number, cy: number, r: number) =>
-  polygon([
-    [cx, cy - r],
-    [cx + r * 0.25, cy - r * 0.25],
-    [cx + r, cy],
-    [cx + r * 0.25, cy + r * 0.25],
-    [cx, cy + r],
-    [cx - r * 0.25, cy + r * 0.25],
-    [cx - r, cy],
-    [cx - r * 0.25, cy - r * 0.25],
-  ]);
 
 const plusMark = (cx: number, cy: number, s: number, lw: number) => [
   rect(cx - s, cy - lw / 2, 2 * s, lw, lw / 2),
