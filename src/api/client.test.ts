@@ -354,8 +354,52 @@ describe('path segments', () => {
   ])(
     'refuses an %s segment, which would name another endpoint, and sends nothing',
     async (_, call) => {
-      await expect(call()).rejects.toThrow('Invalid path segment');
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(APIServiceError);
+      // No text of the client's own reaches the user: the screen's fallback shows.
+      expect(getErrorMessage(error, 'Something went wrong')).toBe('Something went wrong');
+      expect((error as APIServiceError).message).toBe('');
       expect(server.requests).toHaveLength(0);
+      expect(dispatch).not.toHaveBeenCalled();
     },
   );
+
+  it('writes a broken surrogate as U+FFFD instead of failing', async () => {
+    await API.transaction.getTransactionDetail('a\uD800b');
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/transaction/a%EF%BF%BDb']);
+  });
+});
+
+describe('query values', () => {
+  // Everything plain encodeURIComponent leaves alone, or a query would misread.
+  const value = "it's (a)*! & b=c ₦+é";
+  const encoded = 'it%27s%20%28a%29%2A%21%20%26%20b%3Dc%20%E2%82%A6%2B%C3%A9';
+
+  it('reads back as the value typed', () => {
+    expect(new URLSearchParams(`q=${encoded}`).get('q')).toBe(value);
+    expect(decodeURIComponent(encoded)).toBe(value);
+  });
+
+  it.each([
+    ['a single key', () => API.auth.checkUsername(value), '/api/auth/check-username?username='],
+    [
+      'fixed keys',
+      () => API.misc.getMarketRates({ type: 'crypto', currency: value }),
+      '/api/setting/market-rates?type=crypto&currency=',
+    ],
+    [
+      'a parameter record',
+      () => API.misc.getSupportedCurrencies({ currency: value }),
+      '/api/setting/supported-currencies?currency=',
+    ],
+    ['a path segment', () => API.transaction.getTransactionDetail(value), '/api/transaction/'],
+  ])('go out in the one strict form through %s', async (_, call, prefix) => {
+    await call();
+    expect(server.requests.map((r) => r.url)).toEqual([`${prefix}${encoded}`]);
+  });
+
+  it('writes the fixed keys in order, even when empty', async () => {
+    await API.misc.getMarketRates({ type: 'crypto', currency: '' });
+    expect(server.requests[0].url).toBe('/api/setting/market-rates?type=crypto&currency=');
+  });
 });

@@ -8,6 +8,7 @@ import {
 
 import { COLLECTIONS, useAsyncStorage as storageAccessor } from '@/api/storage';
 import { config as buildSettings } from '@/config';
+import { percentEncode } from '@/constants/utils';
 import type { AuthContextValue, AuthDispatch } from '@/context/AuthContext';
 
 import { type APIErrorBody, APIServiceError, networkFailureResponse } from './errors';
@@ -112,18 +113,30 @@ export function dataOf<T>(response: AxiosResponse<ApiResponse<T>>): T {
 }
 
 /**
+ * The failure of a request the client refuses to send. It names no reply
+ * message, so a screen shows its own fallback text rather than an internal
+ * one, and the value that was refused goes nowhere.
+ */
+const refusedRequest = (): APIServiceError =>
+  new APIServiceError({ status: 400, data: { data: null } });
+
+/**
  * One path segment taken from data. Percent-encoding keeps "/", "?" and "#"
  * inside the segment; an empty or dot segment would still name another
  * endpoint once the address is resolved, so it is refused before sending.
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new RangeError('Invalid path segment');
-  }
-  return encodeURIComponent(text);
+  if (text === '' || text === '.' || text === '..') throw refusedRequest();
+  return percentEncode(text);
 }
 
-/** A query of one fixed key, its value percent-encoded. */
+/** A query of fixed keys, each written even when empty, in the order given. */
+export const fixedQuery = (pairs: Record<string, string | number>): string =>
+  `?${Object.entries(pairs)
+    .map(([key, value]) => `${key}=${percentEncode(value)}`)
+    .join('&')}`;
+
+/** A query of one fixed key. */
 export const singleQuery = (key: string, value: string | number): string =>
-  `?${key}=${encodeURIComponent(String(value))}`;
+  fixedQuery({ [key]: value });

@@ -12,8 +12,9 @@ export const COLLECTIONS = {
 export type CollectionKey = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
 
 /**
- * The push token last sent to the backend, kept in the key-value store. It
- * survives every sign-out so an unchanged token is not sent again.
+ * The push token last sent to the backend, kept in the key-value store, so
+ * an unchanged token is not sent again. Every sign-out removes it: the next
+ * user on this phone must send the token under their own account.
  */
 export const LAST_PUSH_TOKEN_KEY = 'lastPushToken';
 

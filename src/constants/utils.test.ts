@@ -25,6 +25,7 @@ import {
   KYC_STATUS_COLOR,
   maskString,
   objectToUrlParams,
+  percentEncode,
   truncateString,
 } from './utils';
 
@@ -82,6 +83,20 @@ describe('formatAmount', () => {
 
   it.each([Infinity, -Infinity])('gives the empty text for %p', (amount) => {
     expect(formatAmount(amount)).toBe('');
+  });
+});
+
+describe('percentEncode', () => {
+  it.each<[string | number | boolean, string]>([
+    ["it's (a)*!", 'it%27s%20%28a%29%2A%21'],
+    ['a&b=c d', 'a%26b%3Dc%20d'],
+    ['₦ é', '%E2%82%A6%20%C3%A9'],
+    ['A-z0_9.~', 'A-z0_9.~'],
+    ['a\uDC00', 'a%EF%BF%BD'],
+    [1e21, '1000000000000000000000'],
+    [false, 'false'],
+  ])('writes %p as %p', (value, encoded) => {
+    expect(percentEncode(value)).toBe(encoded);
   });
 });
 
@@ -459,12 +474,13 @@ describe('fixed values', () => {
     });
   });
 
-  it('exports exactly the 23 shared names', () => {
+  it('exports exactly the 23 shared names and the client’s one encoder', () => {
     expect(Object.keys(utils).sort()).toEqual(
       [
         'formatAmount',
         'formatToKs',
         'objectToUrlParams',
+        'percentEncode',
         'formatDate',
         'capitalizeFirstLetter',
         'truncateString',

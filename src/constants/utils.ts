@@ -172,8 +172,12 @@ function wellFormed(text: string): string {
   return out;
 }
 
-/** UTF-8 percent-encoding that leaves only the RFC 3986 unreserved characters as they are. */
-function encodeValue(value: string | number | boolean): string {
+/**
+ * UTF-8 percent-encoding that leaves only the RFC 3986 unreserved characters
+ * as they are: the one encoder of every value the client puts into a request
+ * address, query values and path segments alike.
+ */
+export function percentEncode(value: string | number | boolean): string {
   const text = typeof value === 'number' ? plainNumberText(value) : String(value);
   return encodeURIComponent(wellFormed(text)).replace(
     /[!'()*]/g,
@@ -191,10 +195,10 @@ export function objectToUrlParams(params: UrlParams = {}): string {
   for (const [key, value] of Object.entries(params)) {
     if (Array.isArray(value)) {
       for (const item of value as readonly UrlParamValue[]) {
-        if (!isSkipped(item)) pairs.push(`${key}[]=${encodeValue(item)}`);
+        if (!isSkipped(item)) pairs.push(`${key}[]=${percentEncode(item)}`);
       }
     } else if (!isSkipped(value as UrlParamValue)) {
-      pairs.push(`${key}=${encodeValue(value as string | number | boolean)}`);
+      pairs.push(`${key}=${percentEncode(value as string | number | boolean)}`);
     }
   }
   return `?${pairs.join('&')}`;

@@ -76,6 +76,14 @@ describe('verification flags', () => {
       { level: 2, latest_attempt: { status: 'approved' } },
       { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false },
     ],
+    [{ level: '1' }, { upgrade_in_progress: false, can_upgrade: true, upgrade_rejected: false }],
+    [
+      { level: '1', latest_attempt: { status: 'pending' } },
+      { upgrade_in_progress: true, can_upgrade: false, upgrade_rejected: false },
+    ],
+    [{ level: '2' }, { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false }],
+    [{ level: '' }, { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false }],
+    [{ level: null }, { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false }],
     [{ level: 0 }, { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false }],
     [{}, { upgrade_in_progress: false, can_upgrade: false, upgrade_rejected: false }],
   ] as const)('%j gives %j', (summary, flags) => {

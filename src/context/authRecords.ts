@@ -10,13 +10,17 @@ import type { AuthKyc, AuthUpdate } from './AuthContext';
 
 type KycFlags = Pick<AuthKyc, 'upgrade_in_progress' | 'can_upgrade' | 'upgrade_rejected'>;
 
+/** The backend may send a level as numeric text ("1"), so levels are compared as numbers. */
+const isLevel = (level: unknown, tier: KycLevel): boolean =>
+  (typeof level === 'number' || typeof level === 'string') && Number(level) === tier;
+
 /** The three flags the sign-in state derives from a verification summary. */
 export function kycFlags(summary: Partial<KycSummary>): KycFlags {
   const status = summary.latest_attempt?.status;
   const upgradeInProgress = status === KycStatus.Pending;
   return {
     upgrade_in_progress: upgradeInProgress,
-    can_upgrade: summary.level === KycLevel.One && !upgradeInProgress,
+    can_upgrade: isLevel(summary.level, KycLevel.One) && !upgradeInProgress,
     upgrade_rejected: status === KycStatus.Rejected,
   };
 }

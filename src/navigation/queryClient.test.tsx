@@ -9,7 +9,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { APIServiceError, networkFailureResponse } from '@/api';
+import { API, APIServiceError, networkFailureResponse } from '@/api';
 
 import { createQueryClient, failedQueryMessage } from './queryClient';
 
@@ -53,6 +53,12 @@ describe('failedQueryMessage', () => {
     ['nothing for a thrown nothing', undefined, ''],
   ])('gives %s', (_case, error, text) => {
     expect(failedQueryMessage(error)).toBe(text);
+  });
+
+  it('gives no internal text for a request the client refuses to send', async () => {
+    const error = await API.transaction.getTransactionDetail('').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(APIServiceError);
+    expect(failedQueryMessage(error)).toBe('');
   });
 });
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { objectToUrlParams } from '@/constants/utils';
 
-import { dataOf } from '../client';
+import { dataOf, fixedQuery } from '../client';
 import type {
   BlockchainNetwork,
   MarketRateParams,
@@ -15,7 +15,7 @@ export class Misc {
   constructor(readonly instance: AxiosInstance) {}
 
   async getMarketRates(params: MarketRateParams): Promise<unknown> {
-    const query = `?type=${encodeURIComponent(params.type)}&currency=${encodeURIComponent(params.currency)}`;
+    const query = fixedQuery({ type: params.type, currency: params.currency });
     return dataOf(await this.instance.get(`/setting/market-rates${query}`));
   }
 

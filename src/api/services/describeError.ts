@@ -1,13 +1,16 @@
 import { isAxiosError } from 'axios';
 
+import { redactProperties } from '../analytics/redact';
 import type { ErrorReport } from '../types';
 
 type ErrorDescription = ErrorReport['error'];
 
 /**
- * The data fields an error carries besides its message and stack, as JSON.
- * A failed request is described by its code and status only: its request
- * would bring headers, body and query (the token, a password) into the report.
+ * The data fields an error carries besides its message and stack, as JSON,
+ * with the secrets the analytics redaction removes (PINs, passwords, tokens,
+ * also in nested records) left out. A failed request is described by its
+ * code and status only: its request would bring headers, body and query (the
+ * token, a password) into the report.
  */
 function fieldsOf(error: unknown): string {
   if (isAxiosError(error)) {
@@ -18,29 +21,28 @@ function fieldsOf(error: unknown): string {
   for (const [key, value] of Object.entries(error)) {
     if (key !== 'message' && key !== 'stack') fields[key] = value;
   }
-  const seen = new WeakSet<object>();
   try {
-    return JSON.stringify(fields, (_key, value: unknown) => {
-      if (typeof value === 'object' && value !== null) {
-        if (seen.has(value)) return undefined;
-        seen.add(value);
-      }
-      return typeof value === 'bigint' ? value.toString() : value;
-    });
+    // The redaction copies to a fixed depth, so a circular field ends there.
+    return JSON.stringify(redactProperties(fields), (_key, value: unknown) =>
+      typeof value === 'bigint' ? value.toString() : value,
+    );
   } catch {
     return '{}';
   }
 }
 
+const textOf = (error: unknown, field: 'message' | 'stack'): string | undefined => {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const value = (error as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : undefined;
+};
+
 /** The `error` record of a crash report, from any thrown value. */
 export function describeError(error: unknown): ErrorDescription {
-  const message =
-    typeof error === 'object' && error !== null && typeof (error as Error).message === 'string'
-      ? (error as Error).message
-      : String(error);
-  const stack =
-    typeof error === 'object' && error !== null && typeof (error as Error).stack === 'string'
-      ? (error as Error).stack
-      : undefined;
+  // A message (and the stack that repeats it) that is a bearer token is replaced too.
+  const { message, stack } = redactProperties({
+    message: textOf(error, 'message') ?? String(error),
+    stack: textOf(error, 'stack'),
+  }) as { message: string; stack?: string };
   return { error: fieldsOf(error), ...(stack !== undefined ? { stack } : {}), message };
 }
