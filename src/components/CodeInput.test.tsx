@@ -121,6 +121,130 @@ describe('CodeInput typing', () => {
   });
 });
 
+describe('CodeInput pasted, autofilled and stray entries', () => {
+  // [case, boxes, digits already typed from the first box, box, text, boxes after, calls, focus]
+  it.each<[string, number, string, number, string, string[], string[], number[]]>([
+    [
+      'a whole code in the first box',
+      4,
+      '',
+      0,
+      '1234',
+      ['1', '2', '3', '4'],
+      ['change 1234 true', 'complete 1234', 'dismiss'],
+      [3],
+    ],
+    [
+      'an SMS text: only its digits count',
+      4,
+      '',
+      0,
+      'Your code: 12-34.',
+      ['1', '2', '3', '4'],
+      ['change 1234 true', 'complete 1234', 'dismiss'],
+      [3],
+    ],
+    [
+      'a code longer than the row: the rest is dropped',
+      5,
+      '',
+      0,
+      '1234567',
+      ['1', '2', '3', '4', '5'],
+      ['change 12345 true', 'complete 12345', 'dismiss'],
+      [4],
+    ],
+    [
+      'from the focused box on, keeping the boxes before it',
+      4,
+      '9',
+      1,
+      '123',
+      ['9', '1', '2', '3'],
+      ['change 9123 true', 'complete 9123', 'dismiss'],
+      [3],
+    ],
+    [
+      'over filled boxes, replacing their digits',
+      4,
+      '9876',
+      0,
+      '1234',
+      ['1', '2', '3', '4'],
+      ['change 1234 true', 'complete 1234', 'dismiss'],
+      [3],
+    ],
+    [
+      'a short paste moves on to the next empty box',
+      4,
+      '',
+      0,
+      '12',
+      ['1', '2', '', ''],
+      ['change 12 false'],
+      [2],
+    ],
+    [
+      'a paste near the end fills what is left, not complete',
+      4,
+      '',
+      2,
+      '123',
+      ['', '', '1', '2'],
+      ['change 12 false'],
+      [3],
+    ],
+    ['a letter into an empty box changes nothing', 4, '', 0, 'a', ['', '', '', ''], [], []],
+    ['a text without digits changes nothing', 4, '1', 1, 'abc-', ['1', '', '', ''], [], []],
+    ['a letter beside a digit keeps the digit', 4, '1', 0, '1a', ['1', '', '', ''], [], []],
+    [
+      'a digit typed after an unselected digit replaces it',
+      4,
+      '12',
+      0,
+      '15',
+      ['5', '2', '', ''],
+      ['change 52 false'],
+      [1],
+    ],
+    [
+      'a digit typed before an unselected digit replaces it',
+      4,
+      '12',
+      1,
+      '72',
+      ['1', '7', '', ''],
+      ['change 17 false'],
+      [2],
+    ],
+  ])('%s', (_case, length, before, index, text, after, calls, focus) => {
+    draw({ length });
+    [...before].forEach((digit, box) => type(box, digit));
+    log.length = 0;
+    proto.focus.mockClear();
+    type(index, text);
+    expect(values()).toEqual(after);
+    expect(log).toEqual(calls);
+    expect(focused()).toEqual(focus);
+  });
+
+  it('a pasted PIN clears the masked row at once when clearOnComplete is set', () => {
+    const { onComplete } = draw({ password: true, clearOnComplete: true });
+    type(0, '4321');
+    expect(onComplete).toHaveBeenCalledWith('4321');
+    expect(values()).toEqual(['', '', '', '']);
+    expect(focused().slice(-1)).toEqual([0]);
+  });
+
+  it('keeps the typing order working after a paste', () => {
+    const { handleChange } = draw();
+    type(0, '12');
+    type(2, '3');
+    type(3, '4');
+    expect(handleChange).toHaveBeenLastCalledWith('1234', true);
+  });
+});
+
 describe('CodeInput clearing', () => {
   it('empties a five-box row after completion with clearOnComplete, and needs five again', () => {
     const { onComplete } = draw({ length: 5, clearOnComplete: true });
@@ -184,16 +308,19 @@ describe('CodeInput looks', () => {
     });
   });
 
-  it('sets up each box as a one-digit number-pad field', () => {
+  it('sets up every box as a number-pad field that offers received codes', () => {
     draw({ password: true, disabled: true });
-    expect(boxes()[0].props).toMatchObject({
-      maxLength: 1,
-      keyboardType: 'number-pad',
-      secureTextEntry: true,
-      editable: false,
-      contextMenuHidden: true,
-      selectTextOnFocus: true,
-      selectionColor: '#301A4B',
-    });
+    boxes().forEach((box) =>
+      expect(box.props).toMatchObject({
+        keyboardType: 'number-pad',
+        textContentType: 'oneTimeCode',
+        autoComplete: 'sms-otp',
+        secureTextEntry: true,
+        editable: false,
+        contextMenuHidden: true,
+        selectTextOnFocus: true,
+        selectionColor: '#301A4B',
+      }),
+    );
   });
 });

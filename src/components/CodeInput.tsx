@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   Keyboard,
+  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -47,6 +48,23 @@ const DEFAULT_LENGTH = 4;
 const boxCount = (length?: number) => (length ? length : DEFAULT_LENGTH);
 const emptyDigits = (count: number) => Array.from({ length: count }, () => '');
 
+// Browsers know the one-time-code hint by its web name only.
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
+/**
+ * The digits a box's new text brings. A box whose digit was not selected
+ * receives that digit plus the one typed beside it: only the typed one counts.
+ * Anything longer is a paste or an autofilled code, and only its digits count.
+ */
+function enteredDigits(previous: string, text: string): string {
+  let entry = text;
+  if (previous !== '' && text.length === previous.length + 1) {
+    if (text.startsWith(previous)) entry = text.slice(previous.length);
+    else if (text.endsWith(previous)) entry = text.slice(0, 1);
+  }
+  return entry.replace(/\D/g, '');
+}
+
 export function CodeInput({
   length,
   handleChange,
@@ -80,16 +98,29 @@ export function CodeInput({
 
   useImperativeHandle(ref, () => ({ clearInput }), [clearInput]);
 
-  const edit = (index: number, text: string) => {
+  // `entry` is empty (the box was emptied) or digits, one per box from
+  // `index` on; digits beyond the last box are dropped.
+  const edit = (index: number, entry: string) => {
     const next = [...latest.current];
-    next[index] = text;
+    const placed = entry.slice(0, count - index);
+    if (placed === '') next[index] = '';
+    else next.splice(index, placed.length, ...placed);
     store(next);
     handleChange?.(
       next.join(''),
       next.every((d) => d !== ''),
     );
-    if (text !== '') boxes.current[index + 1]?.focus();
-    else boxes.current[index - 1]?.focus();
+    if (placed === '') boxes.current[index - 1]?.focus();
+    else if (index + placed.length < count) boxes.current[index + placed.length]?.focus();
+    // A code that reached the last box leaves the focus there, ready for a backspace.
+    else if (placed.length > 1) boxes.current[count - 1]?.focus();
+  };
+
+  const change = (index: number, text: string) => {
+    if (text === '') return edit(index, '');
+    const entry = enteredDigits(latest.current[index], text);
+    // A letter or a sign changes nothing: the box shows its digit again.
+    if (entry !== '') edit(index, entry);
   };
 
   const backspace = (index: number) => {
@@ -128,12 +159,15 @@ export function CodeInput({
             digit !== '' && (error ? styles.filledError : styles.filled),
           ]}
           value={digit}
-          onChangeText={(text) => edit(index, text)}
+          onChangeText={(text) => change(index, text)}
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Backspace') backspace(index);
           }}
-          maxLength={1}
+          // No length limit: a pasted or autofilled code must arrive whole
+          // to be spread over the boxes; each box still keeps one digit.
           keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={ONE_TIME_CODE}
           secureTextEntry={password}
           editable={!disabled}
           contextMenuHidden

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 
 import {
+  type PhoneCountry,
   type PhoneFieldHandle,
   PhoneNumberInput,
   type PhoneNumberInputProps,
@@ -14,7 +15,8 @@ function draw(props: Partial<PhoneNumberInputProps> = {}) {
   const calls: string[] = [];
   const onChangeText = jest.fn((text: string) => calls.push(`text ${text}`));
   const onChangeFormattedText = jest.fn((text: string) => calls.push(`formatted ${text}`));
-  render(
+  const onChangeCountry = jest.fn((country: PhoneCountry) => calls.push(`country ${country.code}`));
+  const field = (more: Partial<PhoneNumberInputProps>) => (
     <PhoneNumberInput
       ref={ref}
       allowedCountries={SERVED}
@@ -22,10 +24,15 @@ function draw(props: Partial<PhoneNumberInputProps> = {}) {
       placeholder=" "
       onChangeText={onChangeText}
       onChangeFormattedText={onChangeFormattedText}
+      onChangeCountry={onChangeCountry}
       {...props}
-    />,
+      {...more}
+    />
   );
-  return { ref, calls };
+  const view = render(field({}));
+  /** Draws the same field again with some props changed, as a caller's update does. */
+  const redraw = (more: Partial<PhoneNumberInputProps>) => view.rerender(field(more));
+  return { ref, calls, redraw };
 }
 
 const field = () => screen.getByLabelText('Phone number');
@@ -85,11 +92,16 @@ describe('PhoneNumberInput validity per country', () => {
 describe('PhoneNumberInput changes', () => {
   it.each([
     ['NG', '8031234567', '+2348031234567'],
-    // The trunk prefix is no part of the international number.
-    ['NG', '08031234567', '+2348031234567'],
-    ['GH', '0241234567', '+233241234567'],
-    ['ZA', '082 123 4567', '+27821234567'],
+    // The backend keeps and compares the number as it is sent: a leading 0 stays.
+    ['NG', '08031234567', '+23408031234567'],
+    ['GH', '0241234567', '+2330241234567'],
+    ['ZA', '082 123 4567', '+270821234567'],
+    ['ZA', '(082) 123-4567', '+270821234567'],
     ['NG', '803', '+234803'],
+    // A number typed with its own "+" already carries its dialling code.
+    ['NG', '+234 803 123 4567', '+2348031234567'],
+    ['NG', '+44 7911 123456', '+447911123456'],
+    ['NG', ' - ', ''],
     ['NG', '', ''],
   ])('%s: typing %p reports the typed text, then %p', (country, typed, formatted) => {
     const { calls } = draw({ defaultCode: country });
@@ -165,7 +177,48 @@ describe('PhoneNumberInput country picker', () => {
     calls.length = 0;
     openPicker();
     fireEvent.press(picker().getByRole('button', { name: 'Ghana +233' }));
-    expect(calls).toEqual(['text 0241234567', 'formatted +233241234567']);
+    expect(calls).toEqual(['country GH', 'text 0241234567', 'formatted +2330241234567']);
     expect(screen.getByText('+233')).toBeTruthy();
+  });
+});
+
+describe('PhoneNumberInput countries that arrive or change after mount', () => {
+  // [case, allowed at mount, default, allowed later, country then]
+  it.each<[string, string[], string | undefined, string[], string]>([
+    ['no list and no default at first: the first allowed', [], undefined, ['GH', 'NG'], 'GH'],
+    ['a default not offered: the first allowed', [], 'KE', ['NG', 'GH'], 'NG'],
+    ['the default once the list offers it', ['GH'], 'NG', ['ZA', 'NG'], 'NG'],
+    ['the current country while it stays offered', SERVED, 'GH', ['ZA', 'GH'], 'GH'],
+    ['the current country when the list empties', SERVED, 'GH', [], 'GH'],
+  ])('%s', (_case, first, defaultCode, later, code) => {
+    const { ref, redraw } = draw({ allowedCountries: first, defaultCode });
+    redraw({ allowedCountries: later });
+    expect(ref.current!.getCountryCode()).toBe(code);
+  });
+
+  it('gains a dialling code, a picker and valid numbers once the list arrives', () => {
+    const { ref, calls, redraw } = draw({ allowedCountries: [], defaultCode: undefined });
+    expect(screen.getByRole('button', { name: 'Choose a country' })).toBeDisabled();
+    typeNumber('0241234567');
+    expect(calls).toEqual(['text 0241234567', 'formatted ']);
+    calls.length = 0;
+
+    redraw({ allowedCountries: ['GH', 'NG'] });
+    // The number typed meanwhile is reported again in the adopted country.
+    expect(calls).toEqual(['country GH', 'text 0241234567', 'formatted +2330241234567']);
+    expect(screen.getByText('+233')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Country: Ghana' })).toBeEnabled();
+    expect(ref.current!.isValidNumber('0241234567')).toBe(true);
+    expect(ref.current!.getCallingCode()).toBe('233');
+  });
+
+  it('keeps a country picked by the user while the list still offers it', () => {
+    const { ref, calls, redraw } = draw();
+    openPicker();
+    fireEvent.press(picker().getByRole('button', { name: 'South Africa +27' }));
+    calls.length = 0;
+    redraw({ allowedCountries: ['GH', 'ZA'] });
+    expect(ref.current!.getCountryCode()).toBe('ZA');
+    expect(calls).toEqual([]);
   });
 });

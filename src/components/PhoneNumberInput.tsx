@@ -1,4 +1,12 @@
-import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type Ref,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -18,6 +26,7 @@ import { PickerChevron } from '@/assets/svgs/kit';
 import { colors } from '@/constants/colors';
 
 import {
+  adoptedCountry,
   internationalForm,
   isValidForCountry,
   matchesSearch,
@@ -55,7 +64,7 @@ export interface PhoneFieldProps {
   placeholder?: string;
   /** Every edit, with the number as typed. */
   onChangeText?: (text: string) => void;
-  /** Right after `onChangeText`: the number in international form, or "" when nothing is typed. */
+  /** Right after `onChangeText`: "+", the dialling code and the typed digits, or "" when nothing is typed. */
   onChangeFormattedText?: (text: string) => void;
   onChangeCountry?: (country: PhoneCountry) => void;
   disabled?: boolean;
@@ -144,14 +153,26 @@ export function PhoneField({
     onChangeFormattedText?.(internationalForm(text, current.current));
   };
 
-  const choose = (next: PhoneCountry) => {
-    setPicking(false);
+  const select = (next: PhoneCountry) => {
     current.current = next;
     setCountry(next);
     onChangeCountry?.(next);
     // The number stays; its international form and validity follow the new country.
     if (number) report(number);
   };
+
+  const choose = (next: PhoneCountry) => {
+    setPicking(false);
+    select(next);
+  };
+
+  // A caller may hand over its countries only once they have loaded, or
+  // change them later: a country no longer offered gives way.
+  const adopt = useEffectEvent((list: readonly PhoneCountry[]) => {
+    const next = adoptedCountry(current.current, list, defaultCode);
+    if (next && next.code !== current.current?.code) select(next);
+  });
+  useEffect(() => adopt(offered), [offered]);
 
   return (
     <View style={[styles.container, containerStyle]}>

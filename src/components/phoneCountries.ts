@@ -72,18 +72,29 @@ export function isValidForCountry(number: string, country: PhoneCountry | undefi
 
 /**
  * The typed number in international form: "+", the dialling code and the
- * national number, or the empty text when no digit is typed. A national
- * trunk prefix ("0803…" in Nigeria) is dropped where the numbering plan says
- * it is one, so a number typed the way people write it at home comes out as
- * the real international number.
+ * typed digits as they are (a leading "0" stays: the backend keeps and
+ * compares the number in the form it receives), or the empty text when no
+ * digit is typed. A number typed with its own "+" already carries its
+ * dialling code. Without a country there is no dialling code to add.
  */
 export function internationalForm(typed: string, country: PhoneCountry | undefined): string {
   const digits = typed.replace(/\D/g, '');
   if (!digits) return '';
-  if (!country) return parsePhoneNumberFromString(typed)?.number ?? '';
-  const parsed = parsePhoneNumberFromString(typed, country.code);
-  if (parsed && parsed.countryCallingCode === country.callingCode) {
-    return `+${country.callingCode}${parsed.nationalNumber}`;
-  }
-  return `+${country.callingCode}${digits}`;
+  if (typed.trimStart().startsWith('+')) return `+${digits}`;
+  return country ? `+${country.callingCode}${digits}` : '';
+}
+
+/**
+ * The country a field adopts when its list of offered countries changes: the
+ * current one while it is offered (or nothing is offered yet), else the
+ * default when offered, else the first offered.
+ */
+export function adoptedCountry(
+  current: PhoneCountry | undefined,
+  offered: readonly PhoneCountry[],
+  defaultCode: string | undefined,
+): PhoneCountry | undefined {
+  if (offered.length === 0) return current;
+  const find = (code: string | undefined) => offered.find((country) => country.code === code);
+  return find(current?.code) ?? find(defaultCode) ?? offered[0];
 }
