@@ -215,6 +215,13 @@ describe('GET /__mock/token', () => {
     expect(answer.status).toBe(401);
   });
 
+  it('without exp mints a token that lives a day', async () => {
+    const answer = await b.call('GET', `/__mock/token?user=${DEMO.email}`);
+    const left = answer.body.data.exp - Math.floor(Date.now() / 1000);
+    expect(left).toBeGreaterThanOrEqual(24 * 3600 - 5);
+    expect(left).toBeLessThanOrEqual(24 * 3600);
+  });
+
   it('answers 404 for an unknown user', async () => {
     expect((await b.call('GET', '/__mock/token?user=nobody@tulvex.local&exp=60')).status).toBe(404);
   });
@@ -248,15 +255,58 @@ describe('loopback only', () => {
 });
 
 describe('web pages', () => {
-  it('from another origin cannot use the controls, even from this machine', async () => {
-    const answer = await b.call('POST', '/__mock/reset', {
-      headers: { Origin: 'https://example.com' },
+  const own = () => b.url;
+  const ownByName = () => b.url.replace('127.0.0.1', 'localhost');
+  const otherPort = () => `http://127.0.0.1:${Number(new URL(b.url).port) + 1}`;
+
+  it.each<[string, number, () => Record<string, string>]>([
+    ['no Origin (a program on this machine)', 200, () => ({})],
+    ['its own origin', 200, () => ({ Origin: own() })],
+    ['its own origin by the name localhost', 200, () => ({ Origin: ownByName() })],
+    ['a dev server on another loopback port', 403, () => ({ Origin: 'http://localhost:8081' })],
+    ['another port of 127.0.0.1', 403, () => ({ Origin: otherPort() })],
+    ['a site off this machine', 403, () => ({ Origin: 'https://example.com' })],
+    ['an opaque origin', 403, () => ({ Origin: 'null' })],
+    [
+      'a site whose name was pointed at 127.0.0.1',
+      403,
+      () => ({ Host: `rebound.example:${new URL(b.url).port}` }),
+    ],
+  ])(
+    'from %s: the request log answers %i, with no CORS headers',
+    async (_name, status, headers) => {
+      await b.login(DEMO.email, DEMO.password);
+      const answer = await b.call('GET', '/__mock/requests', { headers: headers() });
+      expect(answer.status).toBe(status);
+      expect(JSON.stringify(answer.body)).toContain(
+        status === 200 ? DEMO.password : 'this machine',
+      );
+      if (status !== 200) expect(JSON.stringify(answer.body)).not.toContain(DEMO.password);
+      const cors = [...answer.headers.keys()].filter((k) => k.startsWith('access-control-'));
+      expect(cors).toEqual([]);
+    },
+  );
+
+  it('cannot change anything from another origin', async () => {
+    const answer = await b.call('POST', '/__mock/state', {
+      headers: { Origin: 'http://localhost:8081' },
+      body: { merge: { users: [{ email: DEMO.email, first_name: 'Mallory' }] } },
     });
     expect(answer.status).toBe(403);
-    const local = await b.call('POST', '/__mock/reset', {
-      headers: { Origin: 'http://localhost:8081' },
+    const users = (await b.call('GET', '/__mock/state?key=users')).body.data;
+    expect(users.find((u: any) => u.email === DEMO.email).first_name).not.toBe('Mallory');
+  });
+
+  it('get no preflight answer that would let them in', async () => {
+    const answer = await b.call('OPTIONS', '/__mock/requests', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
-    expect(local.status).toBe(200);
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

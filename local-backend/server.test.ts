@@ -74,6 +74,43 @@ describe('the web build', () => {
   );
 });
 
+describe('a broken percent-escape', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+
+  it.each([
+    ['/%E0%A4%A', 400],
+    ['/assets/%zz.js', 400],
+    ['/app.js%', 400],
+    ['/%00', 400],
+    ['//', 200],
+    ['/?q=%E0%A4%A', 200],
+  ])('in the web build path %s answers %i and leaves the log alone', async (path, status) => {
+    const answer = await raw('GET', path);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).not.toMatch(/Error|at /);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['GET', '/api/transaction/%E0%A4%A', 400],
+    ['GET', '/api/%E0%A4%A/user', 400],
+    ['POST', '/api/auth/login%', 400],
+    ['GET', '/__mock/state/%E0%A4%A', 400],
+    ['GET', '/__mock/state?key=%E0%A4%A', 404],
+    ['GET', '/api/setting/check-version?version=%E0%A4%A&platform=android', 200],
+    ['GET', '/api/setting/check-version?version=1.0.0&platform=%E0%A4%A', 422],
+  ])('in %s %s answers %i in the envelope', async (method, path, status) => {
+    const answer = await raw(method, path);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body.toString())).toMatchObject({ status: expect.any(String) });
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
+
 describe('API replies outside the routes', () => {
   it.each([
     ['GET', '/api/nothing-here', 404],

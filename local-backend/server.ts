@@ -13,8 +13,14 @@ import {
   sendJson,
   successEnvelope,
 } from './http/envelope';
-import { isLoopbackAddress, isLoopbackOrigin } from './http/loopback';
-import { bodyForLog, parseJsonBody, type RawRequest, toRawRequest } from './http/request';
+import { isLoopbackAddress, isOwnOrigin } from './http/loopback';
+import {
+  bodyForLog,
+  decodedPath,
+  parseJsonBody,
+  type RawRequest,
+  toRawRequest,
+} from './http/request';
 import type { Router } from './http/router';
 import { mockRouter } from './mock/controls';
 import type { Fault } from './mock/faults';
@@ -52,6 +58,7 @@ async function runRoute(
   path: string,
 ): Promise<Outcome> {
   try {
+    if (decodedPath(path) === undefined) throw new ApiError(400, 'This address is not valid');
     const match = router.match(raw.method, path);
     const session = match.options.auth
       ? authenticate(ctx, raw.headers)
@@ -133,6 +140,7 @@ export function createBackendServer(
   options: Pick<ServerOptions, 'webRoot' | 'standIns'> = {},
 ): Server {
   let origin = 'http://127.0.0.1';
+  let port = 0;
   const ctx = createContext(() => origin);
   const api = apiRouter();
   const mock = mockRouter(() => api.list());
@@ -168,19 +176,29 @@ export function createBackendServer(
     sendJson(res, status, envelope, cors);
   }
 
+  /**
+   * Controls change everything and the request log holds passwords and
+   * tokens: only programs on this machine may use them, never a web page of
+   * another origin, a dev server on another loopback port included. Browsers
+   * send their Origin with every cross-origin call, and the Host must name
+   * this server, so a page whose own name was pointed at 127.0.0.1 (DNS
+   * rebinding) is refused too. No CORS headers are ever sent here.
+   */
+  function mockAllowed(req: IncomingMessage): boolean {
+    const { origin, host } = req.headers;
+    return (
+      isLoopbackAddress(req.socket.remoteAddress) &&
+      host !== undefined &&
+      isOwnOrigin(`http://${host}`, port) &&
+      (origin === undefined || isOwnOrigin(origin, port))
+    );
+  }
+
   async function serveMock(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // Controls change everything; only this machine may use them, and no web
-    // page from elsewhere (a browser on this machine sends its Origin).
-    const origin = req.headers.origin;
-    if (
-      !isLoopbackAddress(req.socket.remoteAddress) ||
-      (origin !== undefined && !isLoopbackOrigin(origin))
-    ) {
-      sendJson(res, 403, errorEnvelope('Mock controls answer only on loopback'));
+    if (!mockAllowed(req)) {
+      sendJson(res, 403, errorEnvelope('Mock controls answer only to this machine'));
       return;
     }
-    const cors = corsHeaders(req);
-    if (answerPreflight(req, res)) return;
     const raw = await toRawRequest(req);
     const { status, envelope } = await runRoute(
       ctx,
@@ -188,7 +206,7 @@ export function createBackendServer(
       raw,
       raw.path.slice('/__mock'.length) || '/',
     );
-    sendJson(res, status, envelope, cors);
+    sendJson(res, status, envelope);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -201,7 +219,7 @@ export function createBackendServer(
       return;
     }
     if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD'))
-      serveStatic(options.webRoot, req, res);
+      serveStatic(options.webRoot, path, req, res);
     else res.writeHead(404).end();
   }
 
@@ -216,8 +234,8 @@ export function createBackendServer(
     });
   });
   server.on('listening', () => {
-    const address = server.address() as AddressInfo;
-    origin = `http://127.0.0.1:${address.port}`;
+    ({ port } = server.address() as AddressInfo);
+    origin = `http://127.0.0.1:${port}`;
   });
   return server;
 }

@@ -49,6 +49,15 @@ export async function toRawRequest(req: IncomingMessage): Promise<RawRequest> {
   };
 }
 
+/** The path percent-decoded, or undefined when an escape in it is broken ("%E0%A4%A"). */
+export function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The body as JSON: an empty body is an empty record. */
 export function parseJsonBody(raw: RawRequest): unknown {
   const text = raw.body.toString('utf8').trim();

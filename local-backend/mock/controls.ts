@@ -6,6 +6,12 @@ import { parseFault } from './faults';
 
 const OPEN = { auth: false };
 
+/**
+ * A minted token lives a day unless told otherwise: the app does not restore
+ * a sign-in within an hour of its expiry, so an hour would be refused at once.
+ */
+export const MINTED_TOKEN_SECONDS = 24 * 3600;
+
 function reset(req: ApiRequest) {
   req.ctx.store.reset();
   req.ctx.faults.clear();
@@ -24,7 +30,7 @@ function token(req: ApiRequest) {
   const user = req.ctx.store.findUser(key);
   if (!user) throw notFound(`No user ${key}`);
   const expText = req.query.get('exp');
-  const seconds = expText === null ? 3600 : Number(expText);
+  const seconds = expText === null ? MINTED_TOKEN_SECONDS : Number(expText);
   if (!Number.isInteger(seconds)) throw badRequest('exp must be a whole number of seconds');
   const { accessToken, exp } = issueToken(req.ctx, user, seconds);
   return ok({ accessToken, exp, user_id: user.id }, 'Token minted');

@@ -7,7 +7,7 @@ import { referralCode } from '../store/generate';
 import type { SentCode, UserRecord } from '../store/types';
 import { me, PUBLIC, SIGNED_IN } from './common';
 import { userProfile } from './present';
-import { email, optionalText, record, requiredQuery, text } from './validate';
+import { email, optionalText, record, requiredQuery, secret, text } from './validate';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 
@@ -74,7 +74,7 @@ function usernameTaken(req: ApiRequest, name: string, except?: UserRecord): bool
 function login(req: ApiRequest) {
   const body = record(req.body);
   const address = text(body, 'email', 'Email address is required').toLowerCase();
-  const password = text(body, 'password', 'Password is required');
+  const password = secret(body, 'password', 'Password is required');
   const user = req.ctx.store.userByEmail(address);
   if (!user || !verifyPassword(password, user.password_hash)) {
     throw badRequest('Incorrect email or password');
@@ -99,7 +99,7 @@ function sendEmailCode(req: ApiRequest) {
 function verifyEmail(req: ApiRequest) {
   const body = record(req.body);
   const address = email(body);
-  const code = text(body, 'code', 'Please enter the code sent to your email');
+  const code = secret(body, 'code', 'Please enter the code sent to your email');
   checkCode(req, address, 'signup', code).verified = true;
   return ok(null, 'Email verified successfully');
 }
@@ -121,9 +121,9 @@ function signup(req: ApiRequest) {
     throw conflict('An account with this email address already exists');
   if (!liveCode(req, address, 'signup')?.verified)
     throw badRequest('Please verify your email address first');
-  const passcode = text(body, 'passcode', 'Please set your 4-digit PIN');
+  const passcode = secret(body, 'passcode', 'Please set your 4-digit PIN');
   if (!/^\d{4}$/.test(passcode)) throw invalid('Your PIN must be 4 digits');
-  const password = text(body, 'password', 'Password is required');
+  const password = secret(body, 'password', 'Password is required');
   const weak = passwordProblem(password);
   if (weak) throw invalid(weak);
   const first_name = text(body, 'first_name', 'First name is required');
@@ -181,7 +181,7 @@ function requestPasswordReset(req: ApiRequest) {
 function verifyPasswordReset(req: ApiRequest) {
   const body = record(req.body);
   const address = email(body);
-  const code = text(body, 'code', 'Please enter the code sent to your email');
+  const code = secret(body, 'code', 'Please enter the code sent to your email');
   checkCode(req, address, 'password_reset', code).verified = true;
   return ok(null, 'Code verified');
 }
@@ -189,8 +189,8 @@ function verifyPasswordReset(req: ApiRequest) {
 function resetPassword(req: ApiRequest) {
   const body = record(req.body);
   const address = email(body);
-  const code = text(body, 'code', 'Please enter the code sent to your email');
-  const password = text(body, 'password', 'Password is required');
+  const code = secret(body, 'code', 'Please enter the code sent to your email');
+  const password = secret(body, 'password', 'Password is required');
   const sent = checkCode(req, address, 'password_reset', code);
   if (!sent.verified) throw badRequest('Please verify the code first');
   const weak = passwordProblem(password);

@@ -3,6 +3,7 @@ import type { ApiRequest, Router } from '../http/router';
 import type { BankAccountRecord, BankOption } from '../store/types';
 import { fiatCode } from './catalogue';
 import { me, SIGNED_IN } from './common';
+import { compactPhone, dialCodeOfCurrency, dialCodes, PHONE_FORM, samePhone } from './phone';
 import { bankAccount } from './present';
 import { flag, pathId, record, requiredQuery, text, wholeNumber } from './validate';
 
@@ -61,15 +62,20 @@ function resolveBank(req: ApiRequest) {
 function resolveMobileMoney(req: ApiRequest) {
   const body = record(req.body);
   const currency = fiatCode(text(body, 'currency', 'currency is required'));
-  const phone = text(body, 'phone_number', 'Please enter the mobile number').replace(/\s+/g, '');
+  const phone = compactPhone(text(body, 'phone_number', 'Please enter the mobile number'));
   const code = text(body, 'mobile_money_code', 'Please choose a network');
   const { state } = req.ctx.store;
   if (!state.catalogue.mobileMoneyOperators[currency]?.some((o) => o.code === code)) {
     throw invalid('Please choose a mobile money network from the list');
   }
-  if (!/^\+?\d{9,15}$/.test(phone)) throw invalid('Please enter a valid mobile number');
+  if (!PHONE_FORM.test(phone)) throw invalid('Please enter a valid mobile number');
+  const codes = dialCodes(req);
+  const home = dialCodeOfCurrency(req, currency);
   const found = state.directory.mobileMoney.find(
-    (a) => a.currency === currency && a.mobile_money_code === code && a.phone_number === phone,
+    (a) =>
+      a.currency === currency &&
+      a.mobile_money_code === code &&
+      samePhone(phone, a.phone_number, codes, home),
   );
   if (!found) throw notFound('We could not find a mobile money wallet with this number');
   return ok({ account_name: found.account_name }, 'Account resolved');

@@ -3,7 +3,8 @@ import type { ApiRequest, Router } from '../http/router';
 import type { UserRecord } from '../store/types';
 import { liveCode, sendCode } from './auth';
 import { me, notify, SIGNED_IN } from './common';
-import { optionalText, record, text } from './validate';
+import { compactPhone, dialCodes, PHONE_FORM, samePhone } from './phone';
+import { optionalText, record, secret, text } from './validate';
 
 const IDENTITY_RULES: Record<string, { countries: string[]; pattern: RegExp; message: string }> = {
   nin: { countries: ['234'], pattern: /^\d{11}$/, message: 'NIN must be 11 digits' },
@@ -29,6 +30,9 @@ const IDENTITY_RULES: Record<string, { countries: string[]; pattern: RegExp; mes
   },
   zaSAID: { countries: ['27'], pattern: /^\d{13}$/, message: 'ID number must be 13 digits' },
 };
+
+/** BVNs, and the phone numbers registered with them, are Nigerian. */
+const NIGERIA = '234';
 
 /** Dialling codes other than Ghana's and South Africa's take Nigeria's documents. */
 const documentCountry = (user: UserRecord): string =>
@@ -78,10 +82,14 @@ function bvnPhone(req: ApiRequest, user: UserRecord): string {
 
 function confirmPhone(req: ApiRequest) {
   const user = me(req);
-  const phone = text(record(req.body), 'phone_number', 'Please enter your phone number');
-  if (!/^\d{11}$/.test(phone)) throw invalid('Phone number must be 11 digits');
+  const phone = compactPhone(
+    text(record(req.body), 'phone_number', 'Please enter your phone number'),
+  );
+  if (!phone.startsWith('+') && !/^\d{11}$/.test(phone))
+    throw invalid('Phone number must be 11 digits');
+  if (!PHONE_FORM.test(phone)) throw invalid('Please enter a valid phone number');
   const registered = bvnPhone(req, user);
-  if (phone !== registered)
+  if (!samePhone(phone, registered, dialCodes(req), NIGERIA))
     throw badRequest('This is not the phone number registered with your BVN');
   (session(req, user) as { phone_confirmed: boolean }).phone_confirmed = true;
   sendCode(req, registered, 'bvn', req.ctx.store.state.codes.bvn);
@@ -99,7 +107,7 @@ function resendBvnCode(req: ApiRequest) {
 
 function confirmBvn(req: ApiRequest) {
   const user = me(req);
-  const code = text(record(req.body), 'code', 'Please enter the code sent to your phone');
+  const code = secret(record(req.body), 'code', 'Please enter the code sent to your phone');
   const registered = bvnPhone(req, user);
   if (!session(req, user)?.phone_confirmed)
     throw badRequest('Please confirm your BVN phone number first');

@@ -5,14 +5,14 @@ import { badRequest, invalid, ok } from '../http/envelope';
 import type { ApiRequest, Router } from '../http/router';
 import { liveCode, sendCode } from './auth';
 import { compareVersions, me, PUBLIC, SIGNED_IN } from './common';
-import { flag, optionalText, queryValue, record, requiredQuery, text } from './validate';
+import { flag, optionalText, queryValue, record, requiredQuery, secret, text } from './validate';
 
 function updatePassword(req: ApiRequest) {
   const user = me(req);
   const body = record(req.body);
-  const current = text(body, 'current_password', 'Please enter your current password');
-  const next = text(body, 'new_password', 'Please enter a new password');
-  const confirm = text(body, 'confirm_password', 'Please confirm your new password');
+  const current = secret(body, 'current_password', 'Please enter your current password');
+  const next = secret(body, 'new_password', 'Please enter a new password');
+  const confirm = secret(body, 'confirm_password', 'Please confirm your new password');
   if (!verifyPassword(current, user.password_hash))
     throw badRequest('Your current password is incorrect');
   const weak = passwordProblem(next);
@@ -30,7 +30,7 @@ function sendPasscodeResetEmail(req: ApiRequest) {
 
 function verifyPasscodeReset(req: ApiRequest) {
   const user = me(req);
-  const code = text(
+  const code = secret(
     record(req.body),
     'verificationCode',
     'Please enter the code sent to your email',
@@ -45,9 +45,9 @@ function verifyPasscodeReset(req: ApiRequest) {
 function updatePasscode(req: ApiRequest) {
   const user = me(req);
   const body = record(req.body);
-  const current = text(body, 'current_passcode', 'Please enter your current PIN');
-  const next = text(body, 'new_passcode', 'Please enter a new PIN');
-  const confirm = text(body, 'confirm_passcode', 'Please confirm your new PIN');
+  const current = secret(body, 'current_passcode', 'Please enter your current PIN');
+  const next = secret(body, 'new_passcode', 'Please enter a new PIN');
+  const confirm = secret(body, 'confirm_passcode', 'Please confirm your new PIN');
   if (!/^\d{4}$/.test(next)) throw invalid('Your PIN must be 4 digits');
   if (current !== user.passcode) throw badRequest('Invalid pin, please enter your current pin');
   if (next !== confirm) throw invalid('Pin does not match');

@@ -12,13 +12,23 @@ export function record(body: unknown): Body {
   return body as Body;
 }
 
-/** A text value, trimmed; numbers are taken as their text. */
-export function text(body: Body, key: string, message: string): string {
+/** A required text value as sent; numbers are taken as their text, blanks alone as nothing. */
+function given(body: Body, key: string, message: string): string {
   const value = body[key];
   const written = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   if (typeof written !== 'string' || written.trim() === '') throw invalid(message);
-  return written.trim();
+  return written;
 }
+
+/** A text value, trimmed. Never for a password, PIN or code: see `secret`. */
+export const text = (body: Body, key: string, message: string): string =>
+  given(body, key, message).trim();
+
+/**
+ * A password, PIN or code, exactly as sent: a blank at either end is part of
+ * it, so it is never trimmed.
+ */
+export const secret = given;
 
 export function optionalText(body: Body, key: string): string | undefined {
   const value = body[key];
