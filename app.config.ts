@@ -9,15 +9,45 @@ const env = process.env;
 const optional = (value: string | undefined): string | undefined =>
   value && value.trim() !== '' ? value.trim() : undefined;
 
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const updatesUrl = optional(env.TULVEX_UPDATES_URL);
+const isHttps = (url: string): boolean => {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Over-the-air updates replace the app's code, so they are on only when
+ * every update must be signed and comes over https: a server setting without
+ * a certificate, or on plain http, leaves them off rather than applying
+ * whatever bundle is served.
+ */
+function updatesSettings(projectRoot: string): ExpoConfig['updates'] {
+  const url = optional(env.TULVEX_UPDATES_URL);
   // expo-updates reads the certificate file at prebuild, from a path it
   // joins to the project root: an absolute setting is made relative to it.
-  const certificateSetting = optional(env.TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE);
-  const signingCertificate =
-    certificateSetting && isAbsolute(certificateSetting)
-      ? relative(projectRoot, certificateSetting)
-      : certificateSetting;
+  const certificate = optional(env.TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE);
+  if (!url) return { enabled: false };
+  if (!certificate || !isHttps(url)) {
+    console.warn(
+      'Over-the-air updates stay off: TULVEX_UPDATES_URL must be an https address and ' +
+        'TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE must be set.',
+    );
+    return { enabled: false };
+  }
+  return {
+    url,
+    // An update bundle is applied only when it is signed with the key
+    // matching this certificate; the key itself never lives in the repo.
+    codeSigningCertificate: isAbsolute(certificate)
+      ? relative(projectRoot, certificate)
+      : certificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const pushProjectId = optional(env.EXPO_PUBLIC_PUSH_PROJECT_ID);
   const googleServicesFile = optional(env.TULVEX_GOOGLE_SERVICES_FILE);
   const appsFlyerDevKey = optional(env.EXPO_PUBLIC_APPSFLYER_DEV_KEY);
@@ -70,17 +100,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
     plugins,
     runtimeVersion: { policy: 'appVersion' },
-    updates: {
-      ...(updatesUrl ? { url: updatesUrl } : { enabled: false }),
-      // An update bundle is applied only when it is signed with the key
-      // matching this certificate; the key itself never lives in the repo.
-      ...(signingCertificate
-        ? {
-            codeSigningCertificate: signingCertificate,
-            codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
-          }
-        : {}),
-    },
+    updates: updatesSettings(projectRoot),
     extra: {
       ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
     },

@@ -30,13 +30,18 @@ const parseJson = (text: string | undefined): Record<string, unknown> | undefine
   }
 };
 
+const apiHost = resolveHost(read(process.env.EXPO_PUBLIC_API_HOST, LOCAL_BACKEND));
+
 export const config = {
   /** Backend host root: scheme and host, no path, no trailing "/". */
-  apiHost: resolveHost(read(process.env.EXPO_PUBLIC_API_HOST, LOCAL_BACKEND)),
-  /** Opened by the forced-update screen when the version check gives no link. */
-  productWebsite: read(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE, `${LOCAL_BACKEND}/site`),
-  /** Hosted chat page used when the backend names none. */
-  defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${LOCAL_BACKEND}/__chat/tawk`),
+  apiHost,
+  /**
+   * Opened by the forced-update screen when the version check gives no link;
+   * unless set, the page the backend itself serves, wherever that backend is.
+   */
+  productWebsite: read(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE, `${apiHost}/site`),
+  /** Hosted chat page used when the backend names none; the backend's own unless set. */
+  defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${apiHost}/__chat/tawk`),
   /** Where bulk-transaction documents are mailed. */
   complianceMailbox: read(process.env.EXPO_PUBLIC_COMPLIANCE_MAILBOX, 'compliance@tulvex.local'),
   /** Comma-separated analytics providers, in the order they are served. */

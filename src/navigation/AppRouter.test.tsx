@@ -341,6 +341,44 @@ describe('AppRouter', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
 
+  it('hides a sheet left open at a sign-out, with its navigation handle', async () => {
+    storeSignIn(tokenExpiringIn(2 * EXPIRY_MARGIN_MS));
+    renderRouter();
+    await screen.findByText('signed-in:LoginPasscode');
+    const navigation: PopupNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+    act(() =>
+      mockSeen.popup!.dispatch({
+        hidden: false,
+        popUpState: ReminderType.LIMIT_ALERT,
+        title: 'Amount Too High',
+        navigation,
+      }),
+    );
+    expect(screen.getAllByText('Amount Too High').length).toBeGreaterThan(0);
+
+    act(() => mockSeen.auth!.dispatch(logOutRecord('session')));
+    expect(screen.getByText('signed-out:Login')).toBeTruthy();
+    expect(mockSeen.popup!.state).toMatchObject({
+      hidden: true,
+      popUpState: '',
+      navigation: null,
+      title: '',
+    });
+    expect(screen.queryByText('Amount Too High')).toBeNull();
+  });
+
+  it('leaves a sheet alone while the sign-in holds', async () => {
+    storeSignIn(tokenExpiringIn(2 * EXPIRY_MARGIN_MS));
+    renderRouter();
+    await screen.findByText('signed-in:LoginPasscode');
+    act(() => mockSeen.popup!.dispatch({ hidden: false, popUpState: ReminderType.BASIC_KYC }));
+    act(() => mockSeen.auth!.dispatch({ route: 'Dashboard', kycShown: true }));
+    expect(mockSeen.popup!.state).toMatchObject({
+      hidden: false,
+      popUpState: ReminderType.BASIC_KYC,
+    });
+  });
+
   it('keeps the cache across a sign-in', async () => {
     const { client } = renderRouter();
     await screen.findByText('signed-out:null');

@@ -128,14 +128,18 @@ export function AppRouter() {
   // Which half is drawn trails `isLoggedIn` by one layout pass: the old
   // router unmounts first, then, on a sign-out, the cache is emptied so the
   // next user never sees the last one's records, and only then does the
-  // other router mount and ask for its own.
+  // other router mount and ask for its own. A sheet still open goes too: its
+  // buttons would navigate with a handle of the router just taken down.
   const [drawnFor, setDrawnFor] = useState(isLoggedIn);
   useLayoutEffect(() => {
     if (drawnFor === isLoggedIn) return;
-    if (!isLoggedIn) queryClient.clear();
+    if (!isLoggedIn) {
+      queryClient.clear();
+      hidePopup(popupDispatch);
+    }
     // eslint-disable-next-line react-hooks/set-state-in-effect -- must come after the clear, before paint
     setDrawnFor(isLoggedIn);
-  }, [drawnFor, isLoggedIn, queryClient]);
+  }, [drawnFor, isLoggedIn, popupDispatch, queryClient]);
 
   const closeSheet = useCallback(() => hidePopup(popupDispatch), [popupDispatch]);
 

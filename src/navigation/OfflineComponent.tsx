@@ -5,6 +5,8 @@ import { moderateScale } from 'react-native-size-matters';
 import { CustomText } from '@/components/CustomText';
 import { network } from '@/platform/network';
 
+import { raiseAboveApp } from './topLayer';
+
 export const OFFLINE_TITLE = 'Network Error';
 export const OFFLINE_TEXT =
   'We have encountered a network error. But sit tight.. we will keep checking your internet connection till we get a response';
@@ -19,6 +21,7 @@ const WIFI = require('@/assets/images/wifi.png');
  * Covers the whole app while the phone reports no connection; a connection
  * whose state the platform does not know yet counts as none. Only the report
  * of a connection removes it: no button, and back and backdrop do nothing.
+ * It lies over everything, the pop-up sheet included, and takes every touch.
  */
 export function OfflineComponent() {
   const [offline, setOffline] = useState(false);
@@ -58,7 +61,13 @@ export function OfflineComponent() {
         // time the overlay shows: fetch it while the connection is still there.
         <Image source={WIFI} style={styles.preload} aria-hidden />
       ) : null}
-      <Modal visible={shown} transparent animationType="none" onRequestClose={doNothing}>
+      <Modal
+        ref={raiseAboveApp}
+        visible={shown}
+        transparent
+        animationType="none"
+        onRequestClose={doNothing}
+      >
         <Animated.View style={[styles.backdrop, { opacity: progress }]} testID="offline-overlay">
           <Animated.View style={[styles.box, { transform: [{ translateY: slide }] }]}>
             <Image

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { config } from '@/config';
 import { RouteNames } from '@/constants/routes';
 
 import {
@@ -70,5 +71,35 @@ describe('placeholder screens', () => {
     await renderRouter(<Router first={RouteNames.OVERVIEW_HOME} />);
     expect(screen.getByTestId('placeholder-OverviewHome')).toBeTruthy();
     expect(screen.queryByText(CONTINUE_LABEL)).toBeNull();
+  });
+});
+
+describe('the parameters a placeholder was opened with', () => {
+  const params = { conversionType: 'regular', selectedFiatCurrency: 'NGN', minOtcAmount: 5000 };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['signed out', RouteNames.LOGIN],
+    ['signed in', RouteNames.REWARD],
+    ['in a tab', RouteNames.OVERVIEW_HOME],
+  ])('show as JSON in a browser-test build, %s', async (_case, route) => {
+    jest.replaceProperty(config, 'e2e', true);
+    const app = await renderRouter(<Router first={RouteNames.DASHBOARD} />);
+    act(() => app.nav.navigate(route, params));
+    const shown = screen.getByTestId('placeholder-params');
+    expect(JSON.parse(String(shown.props.children))).toEqual(params);
+  });
+
+  it('show as null when there are none', async () => {
+    jest.replaceProperty(config, 'e2e', true);
+    await renderRouter(<Router first={RouteNames.REWARD} />);
+    expect(screen.getByTestId('placeholder-params').props.children).toBe('null');
+  });
+
+  it('stay out of every other build', async () => {
+    const app = await renderRouter(<Router first={RouteNames.DASHBOARD} />);
+    act(() => app.nav.navigate(RouteNames.REWARD, params));
+    expect(screen.getByTestId('placeholder-Reward')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-params')).toBeNull();
   });
 });

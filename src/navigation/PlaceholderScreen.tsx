@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
+import { E2ERouteParams } from '@/testing/seams';
 
 import { navigateBack } from './navigation';
 
@@ -14,6 +15,8 @@ export const CONTINUE_LABEL = 'Go to Dashboard';
 
 type PlaceholderProps = {
   name: string;
+  /** What the screen was opened with; only browser-test builds show it. */
+  params?: object;
   /** Left out where the screen already stands in the tab bar. */
   onContinue?: () => void;
 };
@@ -22,10 +25,11 @@ type PlaceholderProps = {
  * Stands in for a screen that is not built yet, so every road through the
  * routers can be walked: it names its route and offers a way on.
  */
-export function PlaceholderScreen({ name, onContinue }: PlaceholderProps) {
+export function PlaceholderScreen({ name, params, onContinue }: PlaceholderProps) {
   return (
     <View style={styles.screen} testID={`placeholder-${name}`}>
       <CustomText type="header">{name}</CustomText>
+      <E2ERouteParams params={params} />
       {onContinue ? (
         <View style={styles.actions}>
           <Button title={CONTINUE_LABEL} onPress={onContinue} />
@@ -46,6 +50,7 @@ export function SignedOutPlaceholder({ route }: StackProps) {
   return (
     <PlaceholderScreen
       name={route.name}
+      params={route.params}
       onContinue={() => dispatch({ isLoggedIn: true, route: RouteNames.DASHBOARD })}
     />
   );
@@ -57,12 +62,12 @@ export function SignedInPlaceholder({ route, navigation }: StackProps) {
     route.name === RouteNames.LOGIN_PASSCODE
       ? () => navigation.replace(RouteNames.DASHBOARD)
       : () => navigateBack(navigation, RouteNames.DASHBOARD);
-  return <PlaceholderScreen name={route.name} onContinue={onContinue} />;
+  return <PlaceholderScreen name={route.name} params={route.params} onContinue={onContinue} />;
 }
 
 /** A tab home: the tab bar is already on screen. */
 export function TabHomePlaceholder({ route }: StackProps) {
-  return <PlaceholderScreen name={route.name} />;
+  return <PlaceholderScreen name={route.name} params={route.params} />;
 }
 
 const styles = StyleSheet.create({

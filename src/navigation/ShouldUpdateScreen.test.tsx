@@ -7,8 +7,11 @@ import { ShouldUpdateScreen } from './ShouldUpdateScreen';
 
 let openURL: jest.SpyInstance;
 
+// The preset's Linking already is a mock, which a spy only hands back: its
+// calls outlive each test unless cleared, and a row could pass on another's.
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,8 +35,10 @@ describe('ShouldUpdateScreen', () => {
     ['the web site for an empty link', { update: true, url: '' }, config.productWebsite],
     ['the web site without an answer', undefined, config.productWebsite],
   ])('opens %s on "Update"', (_case, updateData, opened) => {
+    expect(openURL).not.toHaveBeenCalled();
     render(<ShouldUpdateScreen updateData={updateData} />);
     fireEvent.press(screen.getByText('Update'));
+    expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(opened);
   });
 
@@ -42,6 +47,8 @@ describe('ShouldUpdateScreen', () => {
     render(<ShouldUpdateScreen updateData={{ update: true, url: 'market://details?id=x' }} />);
     fireEvent.press(screen.getByText('Update'));
     await Promise.resolve();
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('market://details?id=x');
     expect(screen.getByText('Update Available')).toBeTruthy();
   });
 });
