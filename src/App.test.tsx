@@ -6,7 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import { API } from '@/api';
 import { CRASH_TEXT } from '@/navigation/UnknownErrorScreen';
 import { forgetVersionCheck } from '@/navigation/useAppUpdate';
-import { networkTwin } from '@/platform/testing';
+import { networkTwin, secureStoreTwin } from '@/platform/testing';
 
 import App from './App';
 
@@ -90,6 +90,8 @@ describe('App', () => {
       baseURLAtRequest = API.instance.defaults.baseURL;
       return { payload: [], paging: {} };
     });
+    // The nest asks for the list at mount only when a sign-in is stored.
+    secureStoreTwin.items.set('accessToken', 'stored-token');
     render(<App />);
     await screen.findByText('signed-out:null');
     expect(getNotifications).toHaveBeenCalledTimes(1);

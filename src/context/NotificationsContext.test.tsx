@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { API, type NotificationRecord, signOut } from '@/api';
 import { AuthProvider, useAuth } from '@/context/AuthContext';
-import { alertTwin, pushTwin, systemSettingsTwin } from '@/platform/testing';
+import { alertTwin, pushTwin, secureStoreTwin, systemSettingsTwin } from '@/platform/testing';
 
 import {
   NotificationsContextProvider,
@@ -42,6 +42,8 @@ let resolveNotification: jest.SpyInstance;
 let reportError: jest.SpyInstance;
 
 beforeEach(() => {
+  // A stored sign-in, as every start that loads the list at mount has.
+  secureStoreTwin.items.set('accessToken', 'stored-token');
   flash.mockClear();
   getNotifications = jest.spyOn(API.notification, 'getNotifications').mockResolvedValue(list());
   resolveNotification = jest.spyOn(API.notification, 'resolveNotification').mockResolvedValue({});
@@ -322,6 +324,47 @@ describe('the list across sign-out and sign-in', () => {
     getNotifications.mockResolvedValue(list(record(4)));
     await act(async () => result.current.auth.dispatch({ isLoggedIn: true }));
     await waitFor(() => expect(result.current.notifications.map((n) => n.id)).toEqual([4]));
+  });
+});
+
+describe('the mount load without a stored sign-in', () => {
+  // Lets the store read and anything it starts settle.
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it.each([
+    ['nothing is stored', () => secureStoreTwin.items.delete('accessToken')],
+    ['the stored token is empty', () => secureStoreTwin.items.set('accessToken', '')],
+    [
+      'the store cannot be read',
+      () => secureStoreTwin.failNext('getItem', new Error('locked'), 'accessToken'),
+    ],
+  ])('asks nothing when %s, then loads at sign-in', async (_case, arrange) => {
+    arrange();
+    const { result } = renderHook(() => ({ ...useNotifications(), auth: useAuth() }), { wrapper });
+    await settle();
+    expect(getNotifications).not.toHaveBeenCalled();
+
+    getNotifications.mockResolvedValue(list(record(7)));
+    await act(async () => result.current.auth.dispatch({ isLoggedIn: true }));
+    await waitFor(() => expect(result.current.notifications.map((n) => n.id)).toEqual([7]));
+    expect(getNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once at mount when a token is stored', async () => {
+    renderHook(() => useNotifications(), { wrapper });
+    await settle();
+    expect(getNotifications).toHaveBeenCalledTimes(1);
+    expect(secureStoreTwin.calls).toContainEqual({ op: 'getItem', key: 'accessToken' });
+  });
+
+  it('drops the mount load when a sign-out comes while the store is read', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(secureStoreTwin.api, 'getItem').mockReturnValueOnce(read.promise);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await act(() => signOut(result.current.dispatch, 'session'));
+    await act(async () => read.resolve('stored-token'));
+    await settle();
+    expect(getNotifications).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { showMessage } from 'react-native-flash-message';
 
 import { addSignOutListener, API, type NotificationRecord } from '@/api';
+import { COLLECTIONS, useAsyncStorage as storageAccess } from '@/api/storage';
 import { useAuth } from '@/context/AuthContext';
 import { alert } from '@/platform/alert';
 import { push, type PushChannel } from '@/platform/push';
@@ -55,6 +56,17 @@ export interface NotificationsContextValue {
 }
 
 const danger = (message: string) => showMessage({ message, type: 'danger' });
+
+const storage = storageAccess();
+
+/** Whether a sign-in is stored; a store that cannot be read holds none. */
+async function hasStoredToken(): Promise<boolean> {
+  try {
+    return (await storage.getStoredItem(COLLECTIONS.AccessToken)) !== null;
+  } catch {
+    return false;
+  }
+}
 
 // Pushes that arrive while the app is open are shown from the moment it loads.
 push.setForegroundPresentation();
@@ -155,7 +167,13 @@ export function NotificationsContextProvider({ children }: { children: ReactNode
   );
 
   useEffect(() => {
-    void fetchNotifications();
+    // Without a stored token the backend can only refuse, and its 401 would
+    // run the sign-out for nobody; the list then loads at sign-in instead.
+    // A sign-out while the store is read drops the load as well.
+    const askedIn = session.current;
+    void hasStoredToken().then((stored) => {
+      if (stored && askedIn === session.current) void fetchNotifications();
+    });
     // A tap on any delivered push only clears the app's tray.
     const removeTapListener = push.addTapListener(() => {
       void push.dismissAll().catch(() => undefined);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each lazy row requires its module inside the getter, so the module loads on first use */
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
@@ -6,13 +7,47 @@ import { Popup } from '@/components/Popup';
 import { ReminderType } from '@/constants/enums';
 import type { PopupNavigation } from '@/context/PopupContext';
 
-import { LimitAlertBody } from './popups/LimitAlertBody';
-import { OtcKycBody } from './popups/OtcKycBody';
-import { ReminderBody } from './popups/ReminderBody';
-import { RemoveBeneficiaryBody } from './popups/RemoveBeneficiaryBody';
-import { SelectCurrencyBody } from './popups/SelectCurrencyBody';
+import { lazyScreen } from './lazyScreen';
 import type { BodyProps } from './popups/shared';
-import { VerificationFailedBody } from './popups/VerificationFailedBody';
+
+// Settled when the bundle is built: the browser's bundle keeps no `require`
+// of a lazy module, so the export gives each `import()` a file of its own.
+const native = process.env.EXPO_OS !== 'web';
+
+// The bodies, their pictures and their actions load when a kind is first
+// raised; until then the host is an empty sheet.
+const bodies = {
+  reminder: lazyScreen(
+    native && (() => require('./popups/ReminderBody')),
+    () => import('./popups/ReminderBody'),
+    'ReminderBody',
+  ),
+  otcKyc: lazyScreen(
+    native && (() => require('./popups/OtcKycBody')),
+    () => import('./popups/OtcKycBody'),
+    'OtcKycBody',
+  ),
+  limitAlert: lazyScreen(
+    native && (() => require('./popups/LimitAlertBody')),
+    () => import('./popups/LimitAlertBody'),
+    'LimitAlertBody',
+  ),
+  verificationFailed: lazyScreen(
+    native && (() => require('./popups/VerificationFailedBody')),
+    () => import('./popups/VerificationFailedBody'),
+    'VerificationFailedBody',
+  ),
+  removeBeneficiary: lazyScreen(
+    native && (() => require('./popups/RemoveBeneficiaryBody')),
+    () => import('./popups/RemoveBeneficiaryBody'),
+    'RemoveBeneficiaryBody',
+  ),
+  selectCurrency: lazyScreen(
+    native && (() => require('./popups/SelectCurrencyBody')),
+    () => import('./popups/SelectCurrencyBody'),
+    'SelectCurrencyBody',
+  ),
+};
 
 export interface PopUpNotificationsProps {
   /** The sheet is hidden while true. */
@@ -54,18 +89,30 @@ function body(
 ) {
   switch (kind) {
     case ReminderType.BASIC_KYC:
-    case ReminderType.WALLET_KYC:
-      return <ReminderBody kind={kind} {...props} />;
-    case ReminderType.OTC_KYC:
-      return <OtcKycBody {...props} />;
-    case ReminderType.LIMIT_ALERT:
-      return <LimitAlertBody {...props} />;
-    case ReminderType.KYC_VERIFICATION_FAILED:
-      return <VerificationFailedBody {...props} />;
-    case ReminderType.REMOVE_BENEFICIARY:
-      return <RemoveBeneficiaryBody {...props} onConfirm={onConfirm} />;
-    case ReminderType.SELECT_CURRENCY:
-      return <SelectCurrencyBody {...props} />;
+    case ReminderType.WALLET_KYC: {
+      const Body = bodies.reminder.getComponent();
+      return <Body kind={kind} {...props} />;
+    }
+    case ReminderType.OTC_KYC: {
+      const Body = bodies.otcKyc.getComponent();
+      return <Body {...props} />;
+    }
+    case ReminderType.LIMIT_ALERT: {
+      const Body = bodies.limitAlert.getComponent();
+      return <Body {...props} />;
+    }
+    case ReminderType.KYC_VERIFICATION_FAILED: {
+      const Body = bodies.verificationFailed.getComponent();
+      return <Body {...props} />;
+    }
+    case ReminderType.REMOVE_BENEFICIARY: {
+      const Body = bodies.removeBeneficiary.getComponent();
+      return <Body {...props} onConfirm={onConfirm} />;
+    }
+    case ReminderType.SELECT_CURRENCY: {
+      const Body = bodies.selectCurrency.getComponent();
+      return <Body {...props} />;
+    }
     default:
       return null;
   }

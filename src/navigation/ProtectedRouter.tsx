@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each lazy row requires its module inside the getter, so the module loads on first use */
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,85 +10,102 @@ import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 
 import { useBrowserBack } from './browserBack';
-import { DashboardScreen } from './Dashboard/DashboardScreen';
-import { SignedInPlaceholder } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedInParamList } from './types';
 
 const screen = routeTable<SignedInParamList>();
 
+// Settled when the bundle is built: the browser's bundle keeps no `require`
+// of a lazy module, so the export gives each `import()` a file of its own.
+const native = process.env.EXPO_OS !== 'web';
+
+const placeholder = lazyScreen(
+  native && (() => require('./PlaceholderScreen')),
+  () => import('./PlaceholderScreen'),
+  'SignedInPlaceholder',
+);
+
 type SignedInRoute = keyof SignedInParamList & string;
 
 // Registration order; the first is where the stack opens when the sign-in
 // state names none of these. The tab homes live in the tab stacks, except the
-// history list, which stands here as well.
+// history list, which stands here as well. Every screen loads when its route
+// is first opened.
 export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
-  screen(RouteNames.LOGIN_PASSCODE, SignedInPlaceholder),
-  screen(RouteNames.FORGOT_PASSWORD, SignedInPlaceholder),
-  screen(RouteNames.RESET_PASSWORD_OTP, SignedInPlaceholder),
-  screen(RouteNames.RESET_PASSWORD, SignedInPlaceholder),
-  screen(RouteNames.DASHBOARD, DashboardScreen),
-  screen(RouteNames.PROFILE_INFO, SignedInPlaceholder),
-  screen(RouteNames.EDIT_PROFILE_INFO, SignedInPlaceholder),
-  screen(RouteNames.LIST_WALLET_ADDRESSES, SignedInPlaceholder),
-  screen(RouteNames.ADD_WALLET_ADDRESS, SignedInPlaceholder),
-  screen(RouteNames.PROFILE_DETAILS, SignedInPlaceholder),
-  screen(RouteNames.REWARD, SignedInPlaceholder),
-  screen(QueryKeys.REDEEM_REWARD_SUCCESS, SignedInPlaceholder),
-  screen(RouteNames.ACCOUNT_LIMITS, SignedInPlaceholder),
-  screen(RouteNames.VERIFICATION_DETAILS, SignedInPlaceholder),
-  screen(RouteNames.GHANA_VERIFICATION_DETAILS, SignedInPlaceholder),
-  screen(RouteNames.SA_VERIFICATION_DETAILS, SignedInPlaceholder),
-  screen(RouteNames.BVN_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.BVN_PHONE_NO_CONFIRMATION, SignedInPlaceholder),
-  screen(RouteNames.BVN_OTP_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.NIN_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.INT_PASSPORT_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.SSNIT_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.GH_VOTER_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.GH_PASSPORT_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.SAID_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.KYC_ADDRESS_VERIFICATION, SignedInPlaceholder),
-  screen(RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION, SignedInPlaceholder),
-  screen(RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD, SignedInPlaceholder),
-  screen(RouteNames.VERIFICATION_PENDING, SignedInPlaceholder),
-  screen(RouteNames.VERIFICATION_SUCCESS, SignedInPlaceholder),
-  screen(RouteNames.VERIFICATION_FAILED, SignedInPlaceholder),
-  screen(RouteNames.HISTORY_FILTER, SignedInPlaceholder),
-  screen(RouteNames.HISTORY_DETAIL, SignedInPlaceholder),
-  screen(RouteNames.HISTORY_HOME, SignedInPlaceholder),
-  screen(RouteNames.ENABLE_NOTIFICATION, SignedInPlaceholder),
-  screen(RouteNames.SELECT_BANK_ACCOUNT, SignedInPlaceholder),
-  screen(RouteNames.ADD_BANK_ACCOUNT, SignedInPlaceholder),
-  screen(RouteNames.BANK_ACCOUNTS, SignedInPlaceholder),
-  screen(RouteNames.UPDATE_PASSWORD, SignedInPlaceholder),
-  screen(RouteNames.UPDATE_PASSCODE, SignedInPlaceholder),
-  screen(RouteNames.PASSCODE_RESET_SUCCESS, SignedInPlaceholder),
-  screen(RouteNames.FORGOT_PASSCODE, SignedInPlaceholder),
-  screen(RouteNames.NOTIFICATION_LIST, SignedInPlaceholder),
-  screen(RouteNames.LIVE_CHAT, SignedInPlaceholder),
-  screen(RouteNames.ZENDESK_LIVE_CHAT, SignedInPlaceholder),
-  screen(RouteNames.INTERCOM_LIVE_CHAT, SignedInPlaceholder),
-  screen(RouteNames.REMITTANCE_CONVERTER, SignedInPlaceholder),
-  screen(RouteNames.EXCHANGE_RATES, SignedInPlaceholder),
-  screen(RouteNames.PAYOUT_METHOD, SignedInPlaceholder),
-  screen(RouteNames.TRANSFER, SignedInPlaceholder),
-  screen(RouteNames.BENEFICIARY_LIST, SignedInPlaceholder),
-  screen(RouteNames.TRANSACTION_SUMMARY, SignedInPlaceholder),
-  screen(RouteNames.REMITTANCE_TRANSACTION_NOTICE, SignedInPlaceholder),
-  screen(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, SignedInPlaceholder),
-  screen(RouteNames.BENEFICIARY_SEARCH, SignedInPlaceholder),
-  screen(RouteNames.ONRAMP_CONVERTER, SignedInPlaceholder),
-  screen(RouteNames.SUPPORTED_CURRENCIES, SignedInPlaceholder),
-  screen(RouteNames.COIN_DETAILS, SignedInPlaceholder),
-  screen(RouteNames.OTC_CONVERSION_AMOUNT, SignedInPlaceholder),
-  screen(RouteNames.WALLET_ADDRESS, SignedInPlaceholder),
-  screen(RouteNames.PENDING_DEPOSIT, SignedInPlaceholder),
-  screen(RouteNames.ASSETS_LIST, SignedInPlaceholder),
-  screen(RouteNames.ONRAMP_WALLET_ADDRESS, SignedInPlaceholder),
-  screen(RouteNames.ONRAMP_TRANSACTION_NOTICE, SignedInPlaceholder),
-  screen(RouteNames.GENERATED_BANK_ACCOUNT, SignedInPlaceholder),
-  screen(RouteNames.DOLLAR_BANK_ACCOUNT, SignedInPlaceholder),
+  screen(RouteNames.LOGIN_PASSCODE, placeholder),
+  screen(RouteNames.FORGOT_PASSWORD, placeholder),
+  screen(RouteNames.RESET_PASSWORD_OTP, placeholder),
+  screen(RouteNames.RESET_PASSWORD, placeholder),
+  screen(
+    RouteNames.DASHBOARD,
+    lazyScreen(
+      native && (() => require('./Dashboard/DashboardScreen')),
+      () => import('./Dashboard/DashboardScreen'),
+      'DashboardScreen',
+    ),
+  ),
+  screen(RouteNames.PROFILE_INFO, placeholder),
+  screen(RouteNames.EDIT_PROFILE_INFO, placeholder),
+  screen(RouteNames.LIST_WALLET_ADDRESSES, placeholder),
+  screen(RouteNames.ADD_WALLET_ADDRESS, placeholder),
+  screen(RouteNames.PROFILE_DETAILS, placeholder),
+  screen(RouteNames.REWARD, placeholder),
+  screen(QueryKeys.REDEEM_REWARD_SUCCESS, placeholder),
+  screen(RouteNames.ACCOUNT_LIMITS, placeholder),
+  screen(RouteNames.VERIFICATION_DETAILS, placeholder),
+  screen(RouteNames.GHANA_VERIFICATION_DETAILS, placeholder),
+  screen(RouteNames.SA_VERIFICATION_DETAILS, placeholder),
+  screen(RouteNames.BVN_VERIFICATION, placeholder),
+  screen(RouteNames.BVN_PHONE_NO_CONFIRMATION, placeholder),
+  screen(RouteNames.BVN_OTP_VERIFICATION, placeholder),
+  screen(RouteNames.NIN_VERIFICATION, placeholder),
+  screen(RouteNames.INT_PASSPORT_VERIFICATION, placeholder),
+  screen(RouteNames.SSNIT_VERIFICATION, placeholder),
+  screen(RouteNames.GH_VOTER_VERIFICATION, placeholder),
+  screen(RouteNames.GH_PASSPORT_VERIFICATION, placeholder),
+  screen(RouteNames.SAID_VERIFICATION, placeholder),
+  screen(RouteNames.KYC_ADDRESS_VERIFICATION, placeholder),
+  screen(RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION, placeholder),
+  screen(RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD, placeholder),
+  screen(RouteNames.VERIFICATION_PENDING, placeholder),
+  screen(RouteNames.VERIFICATION_SUCCESS, placeholder),
+  screen(RouteNames.VERIFICATION_FAILED, placeholder),
+  screen(RouteNames.HISTORY_FILTER, placeholder),
+  screen(RouteNames.HISTORY_DETAIL, placeholder),
+  screen(RouteNames.HISTORY_HOME, placeholder),
+  screen(RouteNames.ENABLE_NOTIFICATION, placeholder),
+  screen(RouteNames.SELECT_BANK_ACCOUNT, placeholder),
+  screen(RouteNames.ADD_BANK_ACCOUNT, placeholder),
+  screen(RouteNames.BANK_ACCOUNTS, placeholder),
+  screen(RouteNames.UPDATE_PASSWORD, placeholder),
+  screen(RouteNames.UPDATE_PASSCODE, placeholder),
+  screen(RouteNames.PASSCODE_RESET_SUCCESS, placeholder),
+  screen(RouteNames.FORGOT_PASSCODE, placeholder),
+  screen(RouteNames.NOTIFICATION_LIST, placeholder),
+  screen(RouteNames.LIVE_CHAT, placeholder),
+  screen(RouteNames.ZENDESK_LIVE_CHAT, placeholder),
+  screen(RouteNames.INTERCOM_LIVE_CHAT, placeholder),
+  screen(RouteNames.REMITTANCE_CONVERTER, placeholder),
+  screen(RouteNames.EXCHANGE_RATES, placeholder),
+  screen(RouteNames.PAYOUT_METHOD, placeholder),
+  screen(RouteNames.TRANSFER, placeholder),
+  screen(RouteNames.BENEFICIARY_LIST, placeholder),
+  screen(RouteNames.TRANSACTION_SUMMARY, placeholder),
+  screen(RouteNames.REMITTANCE_TRANSACTION_NOTICE, placeholder),
+  screen(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, placeholder),
+  screen(RouteNames.BENEFICIARY_SEARCH, placeholder),
+  screen(RouteNames.ONRAMP_CONVERTER, placeholder),
+  screen(RouteNames.SUPPORTED_CURRENCIES, placeholder),
+  screen(RouteNames.COIN_DETAILS, placeholder),
+  screen(RouteNames.OTC_CONVERSION_AMOUNT, placeholder),
+  screen(RouteNames.WALLET_ADDRESS, placeholder),
+  screen(RouteNames.PENDING_DEPOSIT, placeholder),
+  screen(RouteNames.ASSETS_LIST, placeholder),
+  screen(RouteNames.ONRAMP_WALLET_ADDRESS, placeholder),
+  screen(RouteNames.ONRAMP_TRANSACTION_NOTICE, placeholder),
+  screen(RouteNames.GENERATED_BANK_ACCOUNT, placeholder),
+  screen(RouteNames.DOLLAR_BANK_ACCOUNT, placeholder),
 ];
 
 const SIGNED_IN_NAMES: ReadonlySet<string> = new Set(signedInScreens.map(({ name }) => name));
@@ -111,8 +129,8 @@ export function ProtectedRouter() {
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      {signedInScreens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+      {signedInScreens.map(({ name, ...screen }) => (
+        <Stack.Screen key={name} name={name} {...screen} />
       ))}
     </Stack.Navigator>
   );

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each lazy row requires its module inside the getter, so the module loads on first use */
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,32 +10,44 @@ import { useAuth } from '@/context/AuthContext';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 
 import { useBrowserBack } from './browserBack';
-import { SignedOutPlaceholder } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedOutParamList } from './types';
 
 const screen = routeTable<SignedOutParamList>();
 
+// Settled when the bundle is built: the browser's bundle keeps no `require`
+// of a lazy module, so the export gives each `import()` a file of its own.
+const native = process.env.EXPO_OS !== 'web';
+
+const placeholder = lazyScreen(
+  native && (() => require('./PlaceholderScreen')),
+  () => import('./PlaceholderScreen'),
+  'SignedOutPlaceholder',
+);
+
 type SignedOutRoute = keyof SignedOutParamList;
 
 // Screens are registered in this order; the first is where the stack opens
-// when the sign-in state names none of them.
+// when the sign-in state names none of them. Onboarding is the first frame of
+// a signed-out start and comes eagerly; every other screen loads when its
+// route is first opened.
 export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
   screen(RouteNames.ONBOARDING, OnboardingScreen),
-  screen(RouteNames.REGISTER_EMAIL, SignedOutPlaceholder),
-  screen(RouteNames.EMAIL_VERIFICATION, SignedOutPlaceholder),
-  screen(RouteNames.EMAIL_SUCCESS, SignedOutPlaceholder),
-  screen(RouteNames.BASIC_INFO, SignedOutPlaceholder),
-  screen(RouteNames.OTHER_INFO, SignedOutPlaceholder),
-  screen(RouteNames.REGISTER_PASSCODE, SignedOutPlaceholder),
-  screen(RouteNames.CONFIRM_PASSCODE, SignedOutPlaceholder),
-  screen(RouteNames.SETUP_SUCCESS, SignedOutPlaceholder),
-  screen(RouteNames.REGISTER_BANK_ACCOUNT, SignedOutPlaceholder),
-  screen(RouteNames.LOGIN, SignedOutPlaceholder),
-  screen(RouteNames.FORGOT_PASSWORD, SignedOutPlaceholder),
-  screen(RouteNames.RESET_PASSWORD_OTP, SignedOutPlaceholder),
-  screen(RouteNames.RESET_PASSWORD, SignedOutPlaceholder),
-  screen(RouteNames.RESET_PASSWORD_SUCCESS, SignedOutPlaceholder),
+  screen(RouteNames.REGISTER_EMAIL, placeholder),
+  screen(RouteNames.EMAIL_VERIFICATION, placeholder),
+  screen(RouteNames.EMAIL_SUCCESS, placeholder),
+  screen(RouteNames.BASIC_INFO, placeholder),
+  screen(RouteNames.OTHER_INFO, placeholder),
+  screen(RouteNames.REGISTER_PASSCODE, placeholder),
+  screen(RouteNames.CONFIRM_PASSCODE, placeholder),
+  screen(RouteNames.SETUP_SUCCESS, placeholder),
+  screen(RouteNames.REGISTER_BANK_ACCOUNT, placeholder),
+  screen(RouteNames.LOGIN, placeholder),
+  screen(RouteNames.FORGOT_PASSWORD, placeholder),
+  screen(RouteNames.RESET_PASSWORD_OTP, placeholder),
+  screen(RouteNames.RESET_PASSWORD, placeholder),
+  screen(RouteNames.RESET_PASSWORD_SUCCESS, placeholder),
 ];
 
 const SIGNED_OUT_NAMES: ReadonlySet<string> = new Set(signedOutScreens.map(({ name }) => name));
@@ -57,8 +70,8 @@ export function UnProtectedRouter() {
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      {signedOutScreens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+      {signedOutScreens.map(({ name, ...screen }) => (
+        <Stack.Screen key={name} name={name} {...screen} />
       ))}
     </Stack.Navigator>
   );

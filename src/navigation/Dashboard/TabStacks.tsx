@@ -1,9 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each lazy row requires its module inside the getter, so the module loads on first use */
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RouteNames } from '@/constants/routes';
 
-import { TabHomePlaceholder } from '../PlaceholderScreen';
-import { ProductsHomeScreen } from '../ProductsHome/ProductsHomeScreen';
+import { lazyScreen } from '../lazyScreen';
+import { routeTable, type ScreenEntry } from '../routeTable';
 import type {
   CoinStackParamList,
   HistoryStackParamList,
@@ -13,60 +15,51 @@ import type {
   SupportStackParamList,
 } from '../types';
 
-// Each tab holds a stack with its home alone; every further screen opens in
-// the signed-in stack, over the tab bar.
+// Settled when the bundle is built: the browser's bundle keeps no `require`
+// of a lazy module, so the export gives each `import()` a file of its own.
+const native = process.env.EXPO_OS !== 'web';
+
+const placeholder = lazyScreen(
+  native && (() => require('../PlaceholderScreen')),
+  () => import('../PlaceholderScreen'),
+  'TabHomePlaceholder',
+);
+
+/** Each tab's home; it loads when its tab is first shown. */
+export const tabHomes = {
+  overview: routeTable<OverviewStackParamList>()(RouteNames.OVERVIEW_HOME, placeholder),
+  coins: routeTable<CoinStackParamList>()(RouteNames.COINS_HOME, placeholder),
+  products: routeTable<ProductStackParamList>()(
+    RouteNames.PRODUCTS_HOME,
+    lazyScreen(
+      native && (() => require('../ProductsHome/ProductsHomeScreen')),
+      () => import('../ProductsHome/ProductsHomeScreen'),
+      'ProductsHomeScreen',
+    ),
+  ),
+  history: routeTable<HistoryStackParamList>()(RouteNames.HISTORY_HOME, placeholder),
+  support: routeTable<SupportStackParamList>()(RouteNames.SUPPORT_HOME, placeholder),
+  profile: routeTable<ProfileStackParamList>()(RouteNames.PROFILE_HOME, placeholder),
+};
+
 const options = { headerShown: false } as const;
 
-const OverviewStack = createNativeStackNavigator<OverviewStackParamList>();
-export function OverviewNavigation() {
-  return (
-    <OverviewStack.Navigator initialRouteName={RouteNames.OVERVIEW_HOME} screenOptions={options}>
-      <OverviewStack.Screen name={RouteNames.OVERVIEW_HOME} component={TabHomePlaceholder} />
-    </OverviewStack.Navigator>
-  );
+// Each tab holds a stack with its home alone; every further screen opens in
+// the signed-in stack, over the tab bar.
+function homeStack<List extends ParamListBase>({ name, ...home }: ScreenEntry<List>) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  return function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={name} screenOptions={options}>
+        <Stack.Screen name={name} {...home} />
+      </Stack.Navigator>
+    );
+  };
 }
 
-const CoinStack = createNativeStackNavigator<CoinStackParamList>();
-export function CoinNavigation() {
-  return (
-    <CoinStack.Navigator initialRouteName={RouteNames.COINS_HOME} screenOptions={options}>
-      <CoinStack.Screen name={RouteNames.COINS_HOME} component={TabHomePlaceholder} />
-    </CoinStack.Navigator>
-  );
-}
-
-const ProductStack = createNativeStackNavigator<ProductStackParamList>();
-export function ProductNavigation() {
-  return (
-    <ProductStack.Navigator initialRouteName={RouteNames.PRODUCTS_HOME} screenOptions={options}>
-      <ProductStack.Screen name={RouteNames.PRODUCTS_HOME} component={ProductsHomeScreen} />
-    </ProductStack.Navigator>
-  );
-}
-
-const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
-export function HistoryNavigation() {
-  return (
-    <HistoryStack.Navigator initialRouteName={RouteNames.HISTORY_HOME} screenOptions={options}>
-      <HistoryStack.Screen name={RouteNames.HISTORY_HOME} component={TabHomePlaceholder} />
-    </HistoryStack.Navigator>
-  );
-}
-
-const SupportStack = createNativeStackNavigator<SupportStackParamList>();
-export function SupportNavigation() {
-  return (
-    <SupportStack.Navigator initialRouteName={RouteNames.SUPPORT_HOME} screenOptions={options}>
-      <SupportStack.Screen name={RouteNames.SUPPORT_HOME} component={TabHomePlaceholder} />
-    </SupportStack.Navigator>
-  );
-}
-
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
-export function ProfileNavigation() {
-  return (
-    <ProfileStack.Navigator initialRouteName={RouteNames.PROFILE_HOME} screenOptions={options}>
-      <ProfileStack.Screen name={RouteNames.PROFILE_HOME} component={TabHomePlaceholder} />
-    </ProfileStack.Navigator>
-  );
-}
+export const OverviewNavigation = homeStack(tabHomes.overview);
+export const CoinNavigation = homeStack(tabHomes.coins);
+export const ProductNavigation = homeStack(tabHomes.products);
+export const HistoryNavigation = homeStack(tabHomes.history);
+export const SupportNavigation = homeStack(tabHomes.support);
+export const ProfileNavigation = homeStack(tabHomes.profile);

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen.web';
+
+function Later({ greeting = 'Later screen' }: { greeting?: string }) {
+  return <Text>{greeting}</Text>;
+}
+
+const laterModule = { Later, LATER_VERSION: 2 };
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
+};
+
+describe('a lazy screen in the browser', () => {
+  it('is made once, when its row is built, and fetched once, when first drawn', async () => {
+    const makeLazy = jest.spyOn(React, 'lazy');
+    const fetched = deferred<typeof laterModule>();
+    const importModule = jest.fn(() => fetched.promise);
+    const load = jest.fn(() => laterModule);
+
+    const later = lazyScreen(load, importModule, 'Later');
+    expect(makeLazy).toHaveBeenCalledTimes(1);
+    expect(importModule).not.toHaveBeenCalled();
+
+    const Screen = later.getComponent();
+    expect(later.getComponent()).toBe(Screen);
+
+    // The kit's loader stands in while the module is on its way.
+    const view = render(<Screen greeting="Hello" />);
+    expect(screen.getByTestId('page-loader')).toBeTruthy();
+    await act(async () => fetched.resolve(laterModule));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByTestId('page-loader')).toBeNull();
+
+    // Drawn again, the route is at once what it was: nothing is made or fetched anew.
+    view.unmount();
+    const Again = later.getComponent();
+    render(<Again />);
+    expect(screen.getByText('Later screen')).toBeTruthy();
+    expect(makeLazy).toHaveBeenCalledTimes(1);
+    expect(importModule).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    makeLazy.mockRestore();
+  });
+});

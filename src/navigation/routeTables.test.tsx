@@ -1,0 +1,88 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the tables are loaded after the watch on their lazy modules is set */
+import { render, screen } from '@testing-library/react-native';
+
+import { ReminderType } from '@/constants/enums';
+
+import type { ScreenEntry } from './routeTable';
+
+// Every module a row loads on first use records when it is evaluated.
+const mockEvaluated: string[] = [];
+const watch = (name: string, path: string) => {
+  mockEvaluated.push(name);
+  return jest.requireActual(path);
+};
+jest.mock('./PlaceholderScreen', () => watch('PlaceholderScreen', './PlaceholderScreen'));
+jest.mock('./Dashboard/DashboardScreen', () =>
+  watch('DashboardScreen', './Dashboard/DashboardScreen'),
+);
+jest.mock('./ProductsHome/ProductsHomeScreen', () =>
+  watch('ProductsHomeScreen', './ProductsHome/ProductsHomeScreen'),
+);
+jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
+jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
+jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));
+jest.mock('./popups/VerificationFailedBody', () =>
+  watch('VerificationFailedBody', './popups/VerificationFailedBody'),
+);
+jest.mock('./popups/RemoveBeneficiaryBody', () =>
+  watch('RemoveBeneficiaryBody', './popups/RemoveBeneficiaryBody'),
+);
+jest.mock('./popups/SelectCurrencyBody', () =>
+  watch('SelectCurrencyBody', './popups/SelectCurrencyBody'),
+);
+
+const { signedOutScreens } = require('./UnProtectedRouter') as typeof import('./UnProtectedRouter');
+const { signedInScreens } = require('./ProtectedRouter') as typeof import('./ProtectedRouter');
+const { tabHomes } = require('./Dashboard/TabStacks') as typeof import('./Dashboard/TabStacks');
+const { PopUpNotifications } =
+  require('./PopUpNotifications') as typeof import('./PopUpNotifications');
+
+/** The screens of the first frame, drawn before anything is opened. */
+const FIRST_FRAME = ['Onboarding'];
+
+type Row = [table: string, route: string, entry: ScreenEntry<any>];
+const rows = (table: string, entries: readonly ScreenEntry<any>[]): Row[] =>
+  entries.map((entry) => [table, entry.name, entry]);
+
+const ROWS: Row[] = [
+  ...rows('signed-out', signedOutScreens),
+  ...rows('signed-in', signedInScreens),
+  ...rows('tab stacks', Object.values(tabHomes)),
+];
+
+describe('loading on first use', () => {
+  it('loading the route tables and the pop-up host evaluates none of their lazy modules', () => {
+    expect(mockEvaluated).toEqual([]);
+  });
+
+  it('raising a pop-up evaluates its own body and no other', () => {
+    render(
+      <PopUpNotifications
+        hide={false}
+        setHide={() => undefined}
+        onClose={() => undefined}
+        popUpState={ReminderType.OTC_KYC}
+        navigation={null}
+        data={null}
+        title=""
+        onConfirm={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Submit your necessary documents')).toBeTruthy();
+    expect(mockEvaluated).toEqual(['OtcKycBody']);
+  });
+});
+
+describe('every route outside the first frame loads on first use', () => {
+  it.each(ROWS)('%s %s', (_table, route, entry) => {
+    if (FIRST_FRAME.includes(route)) {
+      expect(entry.component).toEqual(expect.any(Function));
+      expect(entry.getComponent).toBeUndefined();
+      return;
+    }
+    expect(entry.component).toBeUndefined();
+    // The getter finds a component under the name its row gives.
+    expect(entry.getComponent?.()).toEqual(expect.any(Function));
+  });
+});
