@@ -19,4 +19,33 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return result;
 };
 
+// Modules are evaluated when first used rather than all before the first
+// frame. A require stays eager where its side effects must run at start:
+// - react and react-native (Metro's own list, kept);
+// - react-native-flash-message, whose host sits at the root and takes every
+//   screen's messages through the module's shared manager;
+// - the notifications context, which sets how pushes arriving in the
+//   foreground are shown when it loads, and the provider nest that brings it
+//   in, so the handler is set as the bundle starts, not once the tree mounts.
+// The serializer's polyfills and bare `import 'x'` lines are never inlined.
+const eager = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'react-native-flash-message',
+  '@/navigation/AppProvider',
+  '@/context/NotificationsContext',
+];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    // Expo's own default, kept.
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: eager,
+  },
+});
+
 module.exports = config;

@@ -10,9 +10,11 @@ const env = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
 };
 
+// --clear: Metro's cache keys leave out the EXPO_PUBLIC_* settings, so a
+// transform cached by the browser-test build would bring its settings along.
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
   { stdio: 'inherit', env: { ...env, EXPO_PUBLIC_API_HOST: 'origin' } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
