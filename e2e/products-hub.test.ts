@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,7 +10,9 @@ import {
   mockControl,
   screenshotter,
 } from './support/harness';
+import { throughThePin, warmBrowser } from './support/tests-kit';
 
+before(warmBrowser);
 after(closeBrowser);
 
 const shot = screenshotter('products-hub');
@@ -33,34 +35,47 @@ const signedIn = (setUp?: (app: AppSession) => Promise<unknown>): Promise<AppSes
 
 /** Past the PIN stand-in, onto the Products tab. */
 async function toProducts(page: Page) {
-  await page.getByTestId('placeholder-LoginPasscode').waitFor();
-  await page.getByText('Go to Dashboard', { exact: true }).click();
+  await throughThePin(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('screen-ProductsHome').waitFor();
 }
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const boxOf = async (page: Page, testId: string): Promise<Box> => {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has a box`);
+  return box;
+};
 
 /** The visible cards in reading order, with where each sits. */
 async function cards(page: Page) {
   // An empty grid has no height, so it is only looked for in the page.
   await page.getByTestId('products-grid').waitFor({ state: 'attached' });
-  const found: { label: string; x: number; y: number; width: number }[] = [];
+  const found: ({ label: string } & Box)[] = [];
   for (const label of LABELS) {
-    const card = page.getByTestId(`product-card-${label}`);
-    if ((await card.count()) === 0) continue;
-    const box = await card.boundingBox();
-    assert.ok(box, `${label} has a box`);
-    found.push({ label, x: box.x, y: box.y, width: box.width });
+    const testId = `product-card-${label}`;
+    if ((await page.getByTestId(testId).count()) === 0) continue;
+    found.push({ label, ...(await boxOf(page, testId)) });
   }
   return found.sort((a, b) => a.y - b.y || a.x - b.x);
 }
 
-describe('the products hub', () => {
-  test('shows the cards the flags switch on, two to a row, a lone card on the left', async () => {
+/** Within half a pixel: the edges are laid out, not merely on the right side. */
+const flush = (actual: number, expected: number, what: string) =>
+  assert.ok(Math.abs(actual - expected) <= 0.5, `${what}: ${actual} is not at ${expected}`);
+
+// Each case has its own backend and browser context, so they run side by side.
+describe('the products hub', { concurrency: true }, () => {
+  test('shows the cards the flags switch on, two to a row, a lone card in the first column', async () => {
     const app = await signedIn();
     try {
       const { page } = app;
-      const half = (page.viewportSize()?.width ?? 0) / 2;
-      assert.ok(half > 0);
       const cases: [string, Record<string, boolean>, string[][]][] = [
         [
           'all',
@@ -86,18 +101,35 @@ describe('the products hub', () => {
         await page.reload();
         await toProducts(page);
         const found = await cards(page);
-        const byRow: string[][] = [];
+        const byRow: (typeof found)[] = [];
         let lastY = -1;
         for (const card of found) {
           if (Math.abs(card.y - lastY) > 2) byRow.push([]);
-          byRow[byRow.length - 1].push(card.label);
+          byRow[byRow.length - 1].push(card);
           lastY = card.y;
         }
-        assert.deepEqual(byRow, rows, name);
-        for (const card of found) {
-          const left: boolean = card.x < half;
-          const first = byRow.find((row) => row.includes(card.label))?.[0] === card.label;
-          assert.equal(left, first, `${name}: ${card.label} sits ${left ? 'left' : 'right'}`);
+        assert.deepEqual(
+          byRow.map((row) => row.map((card) => card.label)),
+          rows,
+          name,
+        );
+        // The columns are the screen's side space: the first starts under the
+        // greeting, the second ends under the bell's right edge, whatever the
+        // row holds. A card alone in its row stays in the first column.
+        const left = (await boxOf(page, 'products-grid')).x;
+        const bell = await boxOf(page, 'products-bell');
+        const right = bell.x + bell.width;
+        flush(
+          left,
+          (await page.getByText('Grow your finances with', { exact: true }).boundingBox())?.x ??
+            NaN,
+          `${name}: grid's left edge`,
+        );
+        for (const [first, second] of byRow) {
+          flush(first.x, left, `${name}: ${first.label} in the first column`);
+          if (second) {
+            flush(second.x + second.width, right, `${name}: ${second.label} in the second column`);
+          }
         }
         await page.getByText('Grow your finances with', { exact: true }).waitFor();
         await page.getByText('Tulvex Products', { exact: true }).waitFor();

@@ -1,5 +1,6 @@
 // Runs every check whatever the others did and ends with one line
 // "N passed, N failed": tests counted one by one, plus one per static step.
+// The summary gives each step's time, and each browser-test file's.
 import { spawnSync } from 'node:child_process';
 
 const env = {
@@ -13,6 +14,7 @@ const env = {
 let passed = 0;
 let failed = 0;
 const results = [];
+const checkStarted = Date.now();
 
 function run(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}`);
@@ -44,6 +46,10 @@ function counted(name, command, args, extraEnv) {
     passed += Number(match[1]);
     failed += Number(match[2]);
     results.push(`${child.status === 0 ? 'ok  ' : 'FAIL'} ${name}: ${match[0]} (${seconds}s)`);
+    // The browser tests list each file's time; they go under their step.
+    for (const line of lines) {
+      if (line.startsWith('e2e file ')) results.push(`    ${line.slice(9)}`);
+    }
   } else {
     failed += 1;
     results.push(`FAIL ${name}: no result line (${seconds}s)`);
@@ -76,5 +82,6 @@ counted('browser tests', process.execPath, ['scripts/e2e.mjs'], { E2E_SKIP_BUILD
 
 console.log('\n=== summary');
 for (const line of results) console.log(line);
+console.log(`all steps: ${((Date.now() - checkStarted) / 1000).toFixed(1)}s`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

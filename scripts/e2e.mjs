@@ -1,8 +1,12 @@
-// Builds the browser-test web app once, then runs every e2e/*.test.ts with
-// node's test runner and ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Builds the browser-test web app once (E2E_SKIP_BUILD=1 reuses a built one),
+// then runs the e2e/*.test.ts files side by side with node's test runner,
+// half as many at once as the machine has cores (at least 4; E2E_CONCURRENCY
+// overrides). Each file's report is printed whole when it ends, then each
+// file's time, slowest first, and last one line "N passed, N failed".
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
@@ -38,33 +42,64 @@ const files = only.length
       .sort()
       .map((f) => join('e2e', f));
 
-const dir = mkdtempSync(join(tmpdir(), 'tulvex-e2e-'));
-const tap = join(dir, 'report.tap');
-spawnSync(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=4',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
-    ...files,
-  ],
-  { stdio: 'inherit', env },
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(4, Math.floor(availableParallelism() / 2));
+// Far beyond any journey's time: only a test that waits on nothing meets it.
+const TEST_TIMEOUT_MS = 180_000;
+
+/** Runs one file; its counts come from the closing lines of its report. */
+function runFile(file) {
+  const started = Date.now();
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      // A hung test fails instead of holding up the check, and a file whose
+      // tests are done exits even if a failed one left a server open.
+      `--test-timeout=${TEST_TIMEOUT_MS}`,
+      '--test-force-exit',
+      '--test-reporter=spec',
+      file,
+    ],
+    { env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      const report = Buffer.concat(output).toString();
+      const count = (what) => Number(new RegExp(`^ℹ ${what} (\\d+)$`, 'm').exec(report)?.[1] ?? 0);
+      const passed = count('pass');
+      // A file that never reached its closing lines crashed: one failure.
+      let failed = count('fail') + count('cancelled') + (/^ℹ pass /m.test(report) ? 0 : 1);
+      if (code !== 0 && failed === 0) failed = 1;
+      process.stdout.write(`\n--- ${file}\n${report}`);
+      resolve({ file, passed, failed, seconds: (Date.now() - started) / 1000 });
+    });
+  });
+}
+
+const started = Date.now();
+const queue = [...files];
+const results = [];
+await Promise.all(
+  Array.from({ length: Math.min(concurrency, files.length) }, async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      results.push(await runFile(next));
+    }
+  }),
 );
 
-let passed = 0;
-let failed = 0;
-try {
-  const report = readFileSync(tap, 'utf8');
-  passed = Number(/^# pass (\d+)$/m.exec(report)?.[1] ?? 0);
-  failed = Number(/^# fail (\d+)$/m.exec(report)?.[1] ?? 0);
-  if (!/^# pass /m.test(report)) failed += 1;
-} catch {
-  failed += 1;
+const wall = ((Date.now() - started) / 1000).toFixed(1);
+console.log(`\n--- e2e files by time (${files.length} files, ${concurrency} at once, ${wall}s)`);
+for (const r of results.sort((a, b) => b.seconds - a.seconds)) {
+  const mark = r.failed > 0 ? 'FAIL' : 'ok  ';
+  console.log(`e2e file ${mark} ${r.seconds.toFixed(1).padStart(6)}s ${r.file}`);
 }
-rmSync(dir, { recursive: true, force: true });
-summary(passed, failed);
+summary(
+  results.reduce((n, r) => n + r.passed, 0),
+  results.reduce((n, r) => n + r.failed, 0),
+);
