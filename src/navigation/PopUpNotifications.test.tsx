@@ -209,6 +209,23 @@ describe('buttons', () => {
     expect(screen.queryByText('Upgrade KYC') !== null).toBe(offered);
   });
 
+  it.each([
+    [1, '1'],
+    ['1', '1'],
+    [2, '2'],
+    ['', ''],
+    ['one', ''],
+    [null, ''],
+  ])('the limit alert names the tier of level %j as %j', (level, tier) => {
+    mockAuth.state = { kyc: { level, can_upgrade: false } };
+    sheet({ popUpState: ReminderType.LIMIT_ALERT, data: { limit: 'L', remainingLimit: 'R' } });
+    expect(
+      screen.getByText(`The daily maximum limit for your tier ${tier} KYC level is L.`, {
+        exact: false,
+      }),
+    ).toBeTruthy();
+  });
+
   it('the limit alert writes the limits exactly, with the tier', () => {
     sheet({
       popUpState: ReminderType.LIMIT_ALERT,

@@ -10,12 +10,12 @@ import { useAuth } from '@/context/AuthContext';
 import { type BodyProps, BodyScroll, bodyStyles, dataText, openRoute } from './shared';
 
 /** The limit text exactly as the alert writes it; absent parts draw as nothing. */
-export function limitMessage(
-  level: number | null | undefined,
-  limit: string,
-  remainingLimit: string,
-): string {
-  const tier = typeof level === 'number' ? String(level) : '';
+export function limitMessage(level: unknown, limit: string, remainingLimit: string): string {
+  // The backend may send the level as numeric text ("1").
+  const tier =
+    typeof level === 'number' || (typeof level === 'string' && /^\d+$/.test(level))
+      ? String(level)
+      : '';
   return (
     `The daily maximum limit for your tier ${tier} KYC level is ${limit}.\n\n` +
     `You have ${remainingLimit} remaining to trade today.\n\n` +
