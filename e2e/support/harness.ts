@@ -20,11 +20,13 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-let browser: Browser | undefined;
+// The launch itself is shared, so that tests starting at once in one file
+// get one browser between them rather than one each, the others left open.
+let browser: Promise<Browser> | undefined;
 
-async function getBrowser(): Promise<Browser> {
+function getBrowser(): Promise<Browser> {
   if (!browser) {
-    browser = await chromium.launch({
+    browser = chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       headless: true,
       args: [
@@ -41,8 +43,9 @@ async function getBrowser(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }
 
 export interface LaunchOptions {

@@ -131,3 +131,26 @@ describe('Button presses', () => {
     expect(button).toBeDisabled();
   });
 });
+
+describe('Button for screen readers', () => {
+  it.each<[string, Partial<ButtonProps>, { busy: boolean; disabled: boolean }]>([
+    ['enabled', {}, { busy: false, disabled: false }],
+    ['disabled', { disabled: true }, { busy: false, disabled: true }],
+    ['loading', { loading: true }, { busy: true, disabled: true }],
+    ['loading, outlined', { loading: true, secondary: true }, { busy: true, disabled: true }],
+    ['loading and disabled', { loading: true, disabled: true }, { busy: true, disabled: true }],
+  ])('%s: named by its title, its busy and disabled states told', (_case, props, state) => {
+    draw(props);
+    // One element, found by its name whatever it shows, in the states it reports.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Continue', ...state })).toBeTruthy();
+  });
+
+  it('keeps the spinner itself out of the accessibility tree', () => {
+    draw({ loading: true });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+  });
+});

@@ -61,11 +61,21 @@ export function Button({
       onPress={onPress}
       accessible
       accessibilityRole="button"
-      accessibilityState={{ disabled: refused }}
+      // The spinner has no text: the title stays the button's name meanwhile.
+      aria-label={title}
+      aria-disabled={refused}
+      aria-busy={loading}
     >
       <View style={body}>
         {loading ? (
-          <ActivityIndicator size="small" color="#fff" />
+          // Decorative: the button itself says it is busy.
+          <ActivityIndicator
+            size="small"
+            color="#fff"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
         ) : (
           <Text style={label}>{title}</Text>
         )}

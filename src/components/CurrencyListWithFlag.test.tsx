@@ -99,13 +99,51 @@ describe('CurrencyListWithFlag', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('opens an empty list while data is absent and reports nothing from it', () => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('opens an empty list while data is %s and reports nothing from it', (_, data) => {
     const onSelect = jest.fn();
-    render(<CurrencyListWithFlag value="NGN" data={undefined} onSelect={onSelect} />);
+    render(<CurrencyListWithFlag value="NGN" data={data} onSelect={onSelect} />);
     open('NGN');
+    expect(screen.getByTestId('fiat-picker-list')).toBeTruthy();
     expect(screen.getAllByText(/^[A-Z]{3}$/)).toHaveLength(1);
-    fireEvent.press(screen.getByText(''));
-    settle();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['NGN']);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('CurrencyListWithFlag for screen readers', () => {
+  const names = () =>
+    screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+  it('is a button named by the current code, telling whether its list is open', () => {
+    render(<CurrencyListWithFlag value="NGN" data={FIATS} onSelect={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'NGN', expanded: false })).toBeTruthy();
+    expect(names()).toEqual(['NGN']);
+    fireEvent.press(screen.getByRole('button', { name: 'NGN' }));
+    expect(screen.getAllByRole('button', { name: 'NGN', expanded: true })).toHaveLength(1);
+  });
+
+  it('offers each option as a button named by its code, and renames the box after a pick', () => {
+    const onSelect = jest.fn();
+    render(<CurrencyListWithFlag value="NGN" data={FIATS} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: 'NGN' }));
+    expect(names()).toEqual(['NGN', 'NGN', 'GHS', 'ZAR']);
+    fireEvent.press(screen.getByRole('button', { name: 'ZAR' }));
+    expect(onSelect).toHaveBeenCalledWith('ZAR');
+    // The list has shut, and the box now says what was picked.
+    expect(names()).toEqual(['ZAR']);
+    expect(screen.getByRole('button', { name: 'ZAR', expanded: false })).toBeTruthy();
+  });
+
+  it('reports nothing when the current code is picked again', () => {
+    const onSelect = jest.fn();
+    render(<CurrencyListWithFlag value="GHS" data={FIATS} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: 'GHS' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'GHS' })[1]);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(names()).toEqual(['GHS']);
   });
 });

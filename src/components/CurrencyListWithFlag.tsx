@@ -1,6 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SelectList } from 'react-native-dropdown-select-list';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DropdownSvg } from '@/assets/svgs/dropdown';
 import { CountryFlag } from '@/components/CountryFlag';
@@ -31,7 +30,12 @@ export interface CurrencyListWithFlagProps {
   dropdownStyles?: ViewStyle;
 }
 
-/** The drop-down picker of fiat currencies. */
+/**
+ * The drop-down picker of fiat currencies: a box showing the current code,
+ * opening a list of codes below it. Drawn here rather than by a select-list
+ * package so that the box and each option are buttons named by their code
+ * for screen readers and the keyboard.
+ */
 export function CurrencyListWithFlag({
   value,
   data,
@@ -39,43 +43,78 @@ export function CurrencyListWithFlag({
   boxStyles,
   dropdownStyles,
 }: CurrencyListWithFlagProps) {
-  const options = useMemo(
-    () => (data ?? []).map(({ code }) => ({ key: code, value: <FlagDropdown currency={code} /> })),
-    [data],
-  );
-  const defaultOption = useMemo(
-    () => ({ key: value, value: <FlagDropdown currency={value} /> }),
-    [value],
-  );
-  // The list also hands back its default option when it mounts and whenever
-  // the default changes; that is not a choice, and passing it on would make a
-  // form clear its fields on first draw. The blank row of an empty list hands
-  // back no key at all.
-  const report = useCallback(
-    (key: unknown) => {
-      if (typeof key === 'string' && key !== value) onSelect(key);
-    },
-    [onSelect, value],
-  );
+  const [open, setOpen] = useState(false);
+  // The box shows the last pick until the caller hands in a new value.
+  const [shown, setShown] = useState(value);
+  const [lastValue, setLastValue] = useState(value);
+  if (value !== lastValue) {
+    setLastValue(value);
+    setShown(value);
+  }
+
+  const pick = (code: string) => {
+    setOpen(false);
+    setShown(code);
+    // Picking the code already chosen is no change for the caller to act on.
+    if (code !== shown) onSelect(code);
+  };
 
   return (
-    <SelectList
-      data={options}
-      defaultOption={defaultOption}
-      setSelected={report}
-      search={false}
-      placeholder={value}
-      notFoundText=""
-      fontFamily="regular"
-      arrowicon={<DropdownSvg />}
-      boxStyles={boxStyles}
-      dropdownStyles={dropdownStyles}
-    />
+    <View>
+      <Pressable
+        style={[styles.box, boxStyles]}
+        onPress={() => setOpen((isOpen) => !isOpen)}
+        accessibilityRole="button"
+        aria-label={shown}
+        aria-expanded={open}
+        testID="fiat-picker-box"
+      >
+        <FlagDropdown currency={shown} />
+        <DropdownSvg />
+      </Pressable>
+      {open ? (
+        <View style={[styles.list, dropdownStyles]} testID="fiat-picker-list">
+          <ScrollView contentContainerStyle={styles.listContent} nestedScrollEnabled>
+            {(data ?? []).map(({ code }) => (
+              <Pressable
+                key={code}
+                style={styles.row}
+                onPress={() => pick(code)}
+                accessibilityRole="button"
+                aria-label={code}
+              >
+                <FlagDropdown currency={code} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: 'gray',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  list: {
+    maxHeight: 200,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: 'gray',
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  listContent: { paddingVertical: 10 },
+  row: { paddingHorizontal: 20, paddingVertical: 8 },
 });
 
 export default CurrencyListWithFlag;

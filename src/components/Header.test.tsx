@@ -85,6 +85,49 @@ describe('Header', () => {
   });
 });
 
+// Each control's drawn size plus its slop on both sides must reach 44 x 44.
+const reach = (
+  size: [number, number],
+  slop: { left: number; right: number; top: number; bottom: number },
+) => [size[0] + slop.left + slop.right, size[1] + slop.top + slop.bottom];
+
+describe('touch targets', () => {
+  it.each<[string, () => void, string, [number, number]]>([
+    [
+      'the small back arrow',
+      () => render(<Header navigation={navigation(true)} />),
+      'Go back',
+      [18, 16],
+    ],
+    [
+      'the big back arrow',
+      () => render(<Header navigation={navigation(true)} arrowSize="big" />),
+      'Go back',
+      [24, 20],
+    ],
+    [
+      'the onboarding back arrow',
+      () => render(<OnboardingHeader navigation={navigation(true)} />),
+      'Go back',
+      [24, 20],
+    ],
+    [
+      'the help link',
+      () => render(<OnboardingHeader navigation={navigation(true)} helpIcon route="Support" />),
+      'Go to Support',
+      [32, 32],
+    ],
+  ])('%s reaches 44 x 44', (_, draw, label, size) => {
+    draw();
+    expect(reach(size, screen.getByLabelText(label).props.hitSlop)).toEqual([44, 44]);
+  });
+
+  it('gives the empty help slot no touch area at all', () => {
+    render(<OnboardingHeader navigation={navigation(true)} route="Support" />);
+    expect(screen.getByLabelText('Go to Support').props.hitSlop).toBeUndefined();
+  });
+});
+
 describe('OnboardingHeader', () => {
   it('draws the big arrow when there is a screen to go back to', () => {
     const nav = navigation(true);

@@ -13,6 +13,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { BackArrow, BigBackArrow, HelpIcon, HelpInfoIcon } from '@/assets/svgs/kit';
 import { CustomText } from '@/components/CustomText';
+import { slopToMinTarget } from '@/components/touchTarget';
 
 export { BackArrow, BigBackArrow, HelpIcon, HelpInfoIcon };
 
@@ -49,10 +50,16 @@ export interface OnboardingHeaderProps {
 // A device constant: read once rather than on every header drawn.
 const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;
 
+// Touch areas grown from the pictures' own sizes (18 x 16, 24 x 20, 32 x 32).
+export const BACK_SLOP = slopToMinTarget(18, 16);
+export const BIG_BACK_SLOP = slopToMinTarget(24, 20);
+export const HELP_SLOP = slopToMinTarget(32, 32);
+
 function BackControl({ navigation, big }: { navigation: HeaderNavigation; big: boolean }) {
   return (
     <Pressable
       onPress={() => navigation.goBack()}
+      hitSlop={big ? BIG_BACK_SLOP : BACK_SLOP}
       accessible
       accessibilityLabel="Go back"
       accessibilityHint="Navigates to the previous screen"
@@ -121,6 +128,8 @@ export function OnboardingHeader({
       <View style={styles.right}>
         <Pressable
           onPress={onHelpClick}
+          // Empty, the slot has no size and must take no presses either.
+          hitSlop={helpIcon ? HELP_SLOP : undefined}
           accessible
           accessibilityLabel={`Go to ${target}`}
           accessibilityHint={`Navigates to ${target}`}

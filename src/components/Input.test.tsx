@@ -180,6 +180,15 @@ describe('Input right-hand slot', () => {
     });
   });
 
+  it('grows the slot to a 44 x 44 touch target around its drawn box', () => {
+    draw({ secureTextEntry: true });
+    const { hitSlop } = toggle().props;
+    expect(moderateScale(20) + hitSlop.left + hitSlop.right).toBeCloseTo(44);
+    expect(verticalScale(15) + hitSlop.top + hitSlop.bottom).toBeCloseTo(44);
+    expect(hitSlop.left).toBe(hitSlop.right);
+    expect(hitSlop.top).toBe(hitSlop.bottom);
+  });
+
   it('has no toggle on a secret field with noICon, so it stays masked', () => {
     const { field } = draw({ secureTextEntry: true, noICon: true });
     expect(screen.queryByLabelText('Toggle password visibility')).toBeNull();
@@ -216,6 +225,10 @@ describe('Input right-hand slot', () => {
 });
 
 describe('Input labels', () => {
+  /** The host elements a screen reader finds under `label`. */
+  const labelled = (label: string) =>
+    screen.getAllByLabelText(label, { exact: true }).map((node) => node.type);
+
   it.each<[string, Partial<InputProps>, string]>([
     [
       'the title alone when given',
@@ -230,7 +243,34 @@ describe('Input labels', () => {
     ['a plain label with neither', { placeholder: undefined }, 'Text input'],
   ])('announces %s', (_case, props, label) => {
     draw(props);
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(labelled(label)).toContain('View');
+  });
+
+  it.each<[string, Partial<InputProps>, string, string]>([
+    [
+      'a title',
+      { title: 'Email Address', placeholder: 'you@mail.com' },
+      'Email Address',
+      'Email Address',
+    ],
+    [
+      'a placeholder alone',
+      { placeholder: 'Search for your asset' },
+      'Search for your asset',
+      'Input with placeholder: Search for your asset',
+    ],
+    [
+      'a secret field with a title',
+      { title: 'Password', secureTextEntry: true },
+      'Password',
+      'Password',
+    ],
+    ['neither', { placeholder: undefined }, 'Text input', 'Text input'],
+  ])('names the field itself by %s, the container keeping its label', (_, props, field, box) => {
+    draw(props);
+    expect(screen.UNSAFE_getByType(TextInput).props['aria-label']).toBe(field);
+    expect(labelled(field)).toContain('TextInput');
+    expect(labelled(box)).toContain('View');
   });
 
   it('draws the title above the field in grey', () => {

@@ -17,6 +17,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { PasswordHiddenIcon, PasswordVisibleIcon } from '@/assets/svgs/kit';
 import { CustomText } from '@/components/CustomText';
+import { slopToMinTarget } from '@/components/touchTarget';
 import { colors } from '@/constants/colors';
 
 export { PasswordHiddenIcon, PasswordVisibleIcon };
@@ -66,6 +67,15 @@ export function inputLabel(title?: string, placeholder?: string): string {
   if (!placeholder) return 'Text input';
   return `Input with placeholder: ${placeholder}`;
 }
+
+/** The name of the field itself: its title, else its placeholder. */
+export function fieldName(title?: string, placeholder?: string): string {
+  return title || placeholder || inputLabel();
+}
+
+const SLOT_WIDTH = moderateScale(20);
+const SLOT_HEIGHT = verticalScale(15);
+const SLOT_SLOP = slopToMinTarget(SLOT_WIDTH, SLOT_HEIGHT);
 
 export function Input({
   value,
@@ -118,6 +128,7 @@ export function Input({
         </CustomText>
       ) : null}
       <TextInput
+        aria-label={fieldName(title, placeholder)}
         style={fieldStyle}
         value={value}
         onChangeText={(text) => onChangeText(noTrim ? text : text.trim())}
@@ -150,6 +161,7 @@ export function Input({
       {showSlot ? (
         <Pressable
           style={[styles.slot, rightIconStyle]}
+          hitSlop={SLOT_SLOP}
           onPress={() => (rightIconPress ? rightIconPress() : setMasked((m) => !m))}
           accessible
           accessibilityLabel="Toggle password visibility"
@@ -183,8 +195,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: moderateScale(45),
     right: moderateScale(20),
-    width: moderateScale(20),
-    height: verticalScale(15),
+    width: SLOT_WIDTH,
+    height: SLOT_HEIGHT,
   },
 });
 

@@ -130,6 +130,22 @@ describe('Popup opening and closing', () => {
     expect(screen.queryByText('Sheet content')).toBeNull();
     expect(screen.getByText('Sheet content', hidden)).toBeTruthy();
   });
+
+  it.each([
+    ['hidden', true],
+    ['shown', false],
+  ])('%s, it is in the accessibility tree and the focus order only while shown', (_, hide) => {
+    draw({ hide });
+    const overlayNode = screen.getByTestId('popup-overlay', hidden);
+    expect(overlayNode.props).toMatchObject({
+      importantForAccessibility: hide ? 'no-hide-descendants' : 'auto',
+      accessibilityElementsHidden: hide,
+      'aria-hidden': hide,
+    });
+    const close = screen.getByLabelText('Close', hidden);
+    expect(close.props.focusable).toBe(!hide);
+    expect(screen.queryByRole('button', { name: 'Close' }) === null).toBe(hide);
+  });
 });
 
 describe('Popup height and layout', () => {
@@ -174,6 +190,27 @@ describe('Popup height and layout', () => {
       borderTopLeftRadius: 34,
       borderTopRightRadius: 34,
     });
+  });
+
+  // The close control's box runs from its top offset through its padding and
+  // the 26-unit cross; the divider must start below it, title or none.
+  it.each([
+    ['with a title', 'Select Asset'],
+    ['without a title', undefined],
+  ])('keeps the divider below the close control %s', (_, title) => {
+    draw({ hide: false, title });
+    const look = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as ViewStyle) as Record<string, number>;
+    const close = look(screen.getByLabelText('Close'));
+    const row = look(screen.getByTestId('popup-title-row'));
+    const divider = look(screen.getByTestId('popup-divider'));
+    expect(row.minHeight + divider.marginTop).toBeGreaterThanOrEqual(
+      close.top + 2 * close.paddingVertical + 26,
+    );
+    // Close to it, too: the row grows no taller than it needs to.
+    expect(row.minHeight + divider.marginTop).toBeLessThan(
+      close.top + 2 * close.paddingVertical + 26 + 1,
+    );
   });
 
   it('draws the title in medium at scaled 18, and nothing without a title', () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -47,6 +48,24 @@ export function sheetPercent(height?: number | string): number {
 
 export const SPRING = { tension: 2, friction: 8, velocity: 3 } as const;
 
+// The close cross's picture is 26 high; its pressable box reaches this far
+// down from the sheet's top.
+const CLOSE_ICON_HEIGHT = 26;
+const CLOSE_TOP = moderateScale(10);
+const CLOSE_PAD_X = moderateScale(20);
+const CLOSE_PAD_Y = moderateScale(10);
+const CLOSE_BOTTOM = CLOSE_TOP + 2 * CLOSE_PAD_Y + CLOSE_ICON_HEIGHT;
+const TITLE_TOP = moderateScale(13);
+const DIVIDER_GAP = moderateScale(20);
+/** An untitled row still keeps the divider below the close control. */
+const TITLE_ROW_MIN_HEIGHT = CLOSE_BOTTOM - TITLE_TOP - DIVIDER_GAP;
+
+/**
+ * Takes a hidden sheet out of the page's tab order and accessibility tree in
+ * the browser build; the native props below do the same on the phone.
+ */
+const inertWhile = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
+
 /**
  * The app's one bottom sheet. Drawn after a screen's content, it lies over it
  * on a dark overlay; opening springs the sheet up, closing drops it at once.
@@ -86,6 +105,7 @@ export function Popup({
       importantForAccessibility={hide ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hide}
       aria-hidden={hide}
+      {...inertWhile(hide)}
       testID="popup-overlay"
     >
       <Animated.View
@@ -101,18 +121,23 @@ export function Popup({
             }}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            // No keyboard stop on a sheet nobody can see.
+            focusable={!hide}
           >
             <PopupCloseIcon />
           </Pressable>
         )}
-        <View style={styles.titleRow}>
+        <View style={styles.titleRow} testID="popup-title-row">
           {title ? (
             <CustomText type="subTitle" styles={styles.title}>
               {title}
             </CustomText>
           ) : null}
         </View>
-        <View style={[styles.divider, { marginBottom: other?.upperMargin || moderateScale(15) }]} />
+        <View
+          style={[styles.divider, { marginBottom: other?.upperMargin || moderateScale(15) }]}
+          testID="popup-divider"
+        />
         {children}
       </Animated.View>
     </View>
@@ -143,20 +168,25 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: moderateScale(10),
+    top: CLOSE_TOP,
     right: moderateScale(10),
-    paddingHorizontal: moderateScale(20),
-    paddingVertical: moderateScale(10),
+    paddingHorizontal: CLOSE_PAD_X,
+    paddingVertical: CLOSE_PAD_Y,
     zIndex: 999999999999,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: moderateScale(13) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: TITLE_TOP,
+    minHeight: TITLE_TOP + TITLE_ROW_MIN_HEIGHT,
+  },
   title: { fontFamily: 'medium', fontSize: moderateScale(18) },
   divider: {
     width: '100%',
     alignSelf: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#E6E8EC',
-    marginTop: moderateScale(20),
+    marginTop: DIVIDER_GAP,
   },
 });
 

@@ -130,21 +130,25 @@ export function OnboardingCarousel({
     [onPageChange, pages.length, width],
   );
 
-  // Drawn again only when the pages or their width change, not each time
-  // the current page moves on.
+  // Drawn again only when the pages, their width or the page in view change.
+  // The pages out of view stay out of a screen reader's way.
   const pageViews = useMemo(
     () =>
-      pages.map((page) => (
+      pages.map((page, index) => (
         <View
           key={page.title}
           style={[styles.page, { width, backgroundColor: page.backgroundColor }]}
+          importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={index !== current}
+          aria-hidden={index !== current}
+          testID={`onboarding-slide-${index}`}
         >
           <View style={imageContainerStyles}>{page.image}</View>
           <Text style={[styles.title, titleStyles]}>{page.title}</Text>
           <Text style={[styles.subtitle, subTitleStyles]}>{page.subtitle}</Text>
         </View>
       )),
-    [imageContainerStyles, pages, subTitleStyles, titleStyles, width],
+    [current, imageContainerStyles, pages, subTitleStyles, titleStyles, width],
   );
 
   return (
@@ -156,12 +160,14 @@ export function OnboardingCarousel({
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
+        // A keyboard stop, so the arrow keys can page the slides too.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
         {pageViews}
       </ScrollView>
-      <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
+      <View style={[styles.bottomBar, { height: bottomBarHeight }]} testID="onboarding-dots">
         {pages.map((page, index) => (
           <DotComponent key={page.title} selected={index === current} />
         ))}
@@ -172,11 +178,11 @@ export function OnboardingCarousel({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  // Centred across, from the top down: a page taller than the space keeps
-  // its picture and loses the empty foot of the subtitle box.
+  // Centred across, from the top down; the picture's area is the one part
+  // that gives way when the page is short of room.
   page: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  title: { textAlign: 'center' },
-  subtitle: { textAlign: 'center' },
+  title: { textAlign: 'center', flexShrink: 0 },
+  subtitle: { textAlign: 'center', flexShrink: 0 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -53,20 +53,23 @@ const dotWidths = () =>
     };
   });
 
+const TEXTS = [
+  ['Welcome to Tulvex', 'Seamlessly convert your crypto to cash'],
+  ['Convert with ease', 'Easy conversions, no hidden fees'],
+  ['Safe and Secure', 'We ensure your funds are safe and secure during conversions'],
+];
+
+/** The slide texts a screen reader can reach: those of the slide in view only. */
+const readOut = () => TEXTS.flat().filter((text) => screen.queryByText(text) !== null);
+
 describe('OnboardingScreen', () => {
   it('opens on the first of three slides with Next and Skip', async () => {
     await open();
     expect(screen.getByTestId('screen-Onboarding')).toBeTruthy();
-    for (const text of [
-      'Welcome to Tulvex',
-      'Seamlessly convert your crypto to cash',
-      'Convert with ease',
-      'Easy conversions, no hidden fees',
-      'Safe and Secure',
-      'We ensure your funds are safe and secure during conversions',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+    for (const text of TEXTS.flat()) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(readOut()).toEqual(TEXTS[0]);
     expect(buttons()).toEqual(['Next', 'Skip']);
     expect(dotWidths()).toEqual([
       {
@@ -94,6 +97,17 @@ describe('OnboardingScreen', () => {
     expect(dotWidths().map((d) => d.width === moderateScale(30))).toEqual(
       [0, 1, 2].map((i) => i === pill),
     );
+  });
+
+  it.each([
+    ['the second', W, 1],
+    ['the third', 2 * W, 2],
+    ['the first again', 0, 0],
+  ])('reads out only %s slide once it is in view', async (_, x, slide) => {
+    await open();
+    scrollAt(W);
+    scrollAt(x);
+    expect(readOut()).toEqual(TEXTS[slide]);
   });
 
   it('turns back into Next and Skip when swiped back from the last slide', async () => {
@@ -199,5 +213,53 @@ describe('OnboardingScreen', () => {
     setWindow(LANDSCAPE);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * LANDSCAPE.width, y: 0, animated: false });
     expect(buttons()).toEqual(['Sign Up', 'Log In']);
+  });
+});
+
+describe('OnboardingScreen on a short window', () => {
+  const look = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+  it('keeps the subtitle clear of the title, two lines high on every slide', async () => {
+    await open();
+    const subtitles = TEXTS.map(([, subtitle]) =>
+      look(screen.getByText(subtitle, { includeHiddenElements: true })),
+    );
+    for (const subtitle of subtitles) {
+      expect(subtitle.marginTop as number).toBeGreaterThanOrEqual(0);
+      expect(subtitle).toMatchObject({ minHeight: 2 * moderateScale(23.2), flexShrink: 0 });
+      expect(subtitle.height).toBeUndefined();
+    }
+  });
+
+  /** The drawing area of the first slide laid out in a room of `width` x `height`. */
+  const layOut = (width: number, height: number) => {
+    const area = screen.getAllByTestId('slide-picture', { includeHiddenElements: true })[0];
+    act(() => {
+      fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    });
+    const drawing = screen.getAllByTestId('slide-picture-drawing', {
+      includeHiddenElements: true,
+    })[0];
+    const transform = look(drawing)?.transform as { scale: number }[] | undefined;
+    return transform?.[0].scale ?? 1;
+  };
+
+  it.each([
+    ['the full area', 412, 382, 1],
+    ['a taller area', 412, 500, 1],
+    ['half the height', 412, 191, 0.5],
+    ['a narrow window', 166, 382, 0.5],
+    ['no room at all', 412, 0, 0],
+  ])('scales the picture (332 x 382) to fit %s', async (_, width, height, scale) => {
+    await open();
+    expect(layOut(width, height)).toBeCloseTo(scale);
+  });
+
+  it('lets the drawing area, and nothing else, give way', async () => {
+    await open();
+    const area = look(screen.getAllByTestId('slide-picture', { includeHiddenElements: true })[0]);
+    expect(area).toMatchObject({ flexShrink: 1, minHeight: 0, overflow: 'hidden' });
+    expect(look(screen.getByText('Welcome to Tulvex')).flexShrink).toBe(0);
   });
 });

@@ -23,18 +23,21 @@ const LANDSCAPE_PICTURE_HEIGHT = 230;
 export const SLIDES = [
   {
     Picture: OnboardingSvgOne,
+    size: [332, 382],
     height: 382,
     title: 'Welcome to Tulvex',
     subtitle: 'Seamlessly convert your crypto to cash',
   },
   {
     Picture: OnboardingSvgTwo,
+    size: [343, 336],
     height: 350,
     title: 'Convert with ease',
     subtitle: 'Easy conversions, no hidden fees',
   },
   {
     Picture: OnboardingSvgThree,
+    size: [324, 381],
     height: 381,
     title: 'Safe and Secure',
     subtitle: 'We ensure your funds are safe and secure during conversions',
@@ -57,17 +60,23 @@ export function OnboardingScreen({ navigation }: ScreenProps<typeof RouteNames.O
 
   const pages = useMemo<CarouselPage[]>(
     () =>
-      SLIDES.map(({ Picture, height: portrait, title, subtitle }) => ({
-        image: (
-          <SlidePicture height={landscape ? LANDSCAPE_PICTURE_HEIGHT : portrait}>
-            <Picture />
-          </SlidePicture>
-        ),
-        title,
-        subtitle,
-        // The screen's own background shows through every slide.
-        backgroundColor: 'transparent',
-      })),
+      SLIDES.map(
+        ({ Picture, size: [pictureWidth, pictureHeight], height: portrait, title, subtitle }) => ({
+          image: (
+            <SlidePicture
+              height={landscape ? LANDSCAPE_PICTURE_HEIGHT : portrait}
+              pictureWidth={pictureWidth}
+              pictureHeight={pictureHeight}
+            >
+              <Picture />
+            </SlidePicture>
+          ),
+          title,
+          subtitle,
+          // The screen's own background shows through every slide.
+          backgroundColor: 'transparent',
+        }),
+      ),
     [landscape],
   );
 
@@ -114,7 +123,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   insetPortrait: { paddingVertical: moderateScale(50) },
   insetLandscape: { paddingVertical: moderateScale(20) },
-  imageContainer: { marginTop: moderateScale(20), paddingBottom: 20 },
+  // Of everything on a slide, the picture alone gives way on a short screen.
+  imageContainer: {
+    marginTop: moderateScale(20),
+    paddingBottom: 20,
+    flexShrink: 1,
+    minHeight: 0,
+    alignSelf: 'stretch',
+  },
   title: {
     fontFamily: 'medium',
     color: '#301A4B',
@@ -129,11 +145,12 @@ const styles = StyleSheet.create({
     lineHeight: moderateScale(23.2),
     paddingHorizontal: moderateScale(15),
     maxWidth: '80%',
-    marginTop: moderateScale(-12),
+    // Clear of the title's descenders: a pull upwards made the two collide.
+    marginTop: moderateScale(8),
     textAlign: 'center',
-    // Every slide's subtitle takes the same room, whatever its length.
-    height: 20,
-    minHeight: moderateScale(320, 0.1),
+    // Two lines on every slide, whatever its length, so the slides line up;
+    // a fixed tall box pushed the text off short screens.
+    minHeight: 2 * moderateScale(23.2),
   },
   dot: { height: moderateScale(10), borderRadius: moderateScale(5), marginHorizontal: 3 },
   dotSelected: { width: moderateScale(30), backgroundColor: colors.primary },

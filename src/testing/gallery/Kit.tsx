@@ -277,7 +277,8 @@ export function KitGallery() {
 const styles = StyleSheet.create({
   kit: { gap: 28 },
   group: { gap: 10 },
-  label: { color: '#727A86', fontFamily: 'medium_500' },
+  // Darker than the kit's own grey, so the gallery's captions pass a contrast audit.
+  label: { color: '#525A66', fontFamily: 'medium_500' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   frame: { height: 160, borderWidth: 1, borderColor: '#E6E8EC' },
   scrolled: { padding: 12 },
@@ -292,5 +293,5 @@ const styles = StyleSheet.create({
   },
   phoneText: { backgroundColor: 'transparent' },
   phoneInput: { color: '#000', fontFamily: 'medium_500' },
-  end: { color: '#727A86', fontSize: 12 },
+  end: { color: '#525A66', fontSize: 12 },
 });

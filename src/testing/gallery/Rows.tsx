@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   sheet: { gap: 16 },
   group: { gap: 8 },
   title: { fontSize: 13, fontWeight: 'bold', color: '#301A4B' },
-  caption: { fontSize: 10, color: '#727A86' },
+  caption: { fontSize: 10, color: '#525A66' },
   inline: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-end' },
   inlineItem: { alignItems: 'center', gap: 2 },
   pickers: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', zIndex: 10 },
