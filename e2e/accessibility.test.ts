@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, type Waiver } from './support/axe';
+import { expectAccessible } from './support/axe';
 import {
   type AppSession,
   closeBrowser,
@@ -91,21 +91,6 @@ const closeAndDivider = (page: Page) =>
     const divider = sheet.querySelector('[data-testid="popup-divider"]')!.getBoundingClientRect();
     return { closeBottom: close.bottom, dividerTop: divider.top };
   });
-
-// Findings in widgets whose mends are pending with their owners; listed in the
-// output, each to be dropped once its widget is mended.
-const PENDING: Waiver[] = [
-  {
-    rule: 'aria-progressbar-name',
-    selector: '[role="progressbar"]',
-    why: 'progress bar and loaders have no accessible name yet',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label^="Country: "]',
-    why: 'the phone field’s country button is named apart from the code it shows',
-  },
-];
 
 describe('accessibility', { concurrency: true }, () => {
   test('the onboarding slides: no serious finding, and only the slide in view is read out', async () => {
@@ -196,7 +181,7 @@ describe('accessibility', { concurrency: true }, () => {
         );
       await page.setViewportSize({ width: 412, height: Math.min(height + 120, 12_000) });
       await page.waitForTimeout(300);
-      await expectAccessible(page, 'widget gallery', { waivers: PENDING });
+      await expectAccessible(page, 'widget gallery');
 
       // The fiat picker: a button named by its code, opening buttons named by theirs.
       const pickers = page.getByTestId('rows-CurrencyListWithFlag');

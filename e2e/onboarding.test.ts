@@ -84,6 +84,9 @@ describe('the onboarding slides', () => {
       for (let i = 0; i < 50 && (await slideInView(page)) !== 1; i++)
         await page.waitForTimeout(100);
       assert.equal(await slideInView(page), 1);
+      // The title can be in view before the scroll comes to rest; the next
+      // press counts from the page the slides report once they have.
+      await page.locator('[data-testid="onboarding-slide-1"]:not([aria-hidden="true"])').waitFor();
       await waitForButtons(page, ['Next', 'Skip']);
       await shot(page, '2-second-slide');
 

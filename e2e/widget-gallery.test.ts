@@ -82,7 +82,7 @@ test('the widget gallery draws the UI kit and its widgets work in the browser', 
     await page.getByText('+270821234567 valid').waitFor();
 
     // The country picker offers the served countries only.
-    await page.getByRole('button', { name: 'Country: Nigeria' }).click();
+    await page.getByRole('button', { name: 'NG (Nigeria)' }).click();
     const picker = page.getByTestId('country-picker');
     await picker.getByPlaceholder('Search country').fill('Kenya');
     await picker.getByText('No country found').waitFor();

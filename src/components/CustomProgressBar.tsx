@@ -22,6 +22,7 @@ export function CustomProgressBar({ progress, style }: CustomProgressBarProps) {
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
+        aria-label="Progress"
         accessibilityValue={{ min: 0, max: 100, now: share(progress) }}
       >
         <View style={[styles.fill, { width: `${share(progress)}%` }]} />

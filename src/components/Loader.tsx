@@ -7,7 +7,7 @@ export function Loader() {
   return (
     <View style={overviewStyles.loaderContainer} testID="loader">
       {/* The named colour, darker than the palette's green of the page loader. */}
-      <ActivityIndicator size="large" color="green" />
+      <ActivityIndicator size="large" color="green" aria-label="Loading" />
     </View>
   );
 }

@@ -19,7 +19,7 @@ export const PageLoader = memo(function PageLoader({
 }: PageLoaderProps) {
   return (
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="page-loader">
-      <ActivityIndicator color={color} size={size} />
+      <ActivityIndicator color={color} size={size} aria-label="Loading" />
     </View>
   );
 });

@@ -37,7 +37,7 @@ function draw(props: Partial<PhoneNumberInputProps> = {}) {
 
 const field = () => screen.getByLabelText('Phone number');
 const typeNumber = (text: string) => fireEvent.changeText(field(), text);
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^[A-Z]{2} \(/ }));
 const picker = () => within(screen.getByTestId('country-picker'));
 const listed = () =>
   picker()
@@ -207,7 +207,7 @@ describe('PhoneNumberInput countries that arrive or change after mount', () => {
     // The number typed meanwhile is reported again in the adopted country.
     expect(calls).toEqual(['country GH', 'text 0241234567', 'formatted +2330241234567']);
     expect(screen.getByText('+233')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Country: Ghana' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'GH (Ghana)' })).toBeEnabled();
     expect(ref.current!.isValidNumber('0241234567')).toBe(true);
     expect(ref.current!.getCallingCode()).toBe('233');
   });

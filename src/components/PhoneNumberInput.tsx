@@ -181,7 +181,8 @@ export function PhoneField({
         onPress={() => setPicking(true)}
         disabled={disabled || offered.length === 0}
         accessibilityRole="button"
-        accessibilityLabel={country ? `Country: ${country.name}` : 'Choose a country'}
+        // The name starts with the code the button shows, so speech control finds it.
+        accessibilityLabel={country ? `${country.code} (${country.name})` : 'Choose a country'}
       >
         <Text style={styles.countryCode}>{country?.code ?? '—'}</Text>
         <PickerChevron />

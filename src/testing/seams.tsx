@@ -26,6 +26,7 @@ export function E2ESeams() {
       <PopupSeams />
       <Pressable
         testID="e2e-entry"
+        accessibilityRole="button"
         accessibilityLabel="e2e-entry"
         style={styles.entry}
         onPress={() => setMenu((open) => !open)}
@@ -63,7 +64,13 @@ function Crash(): never {
 
 function SeamButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityLabel={label} testID={label} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={label}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
