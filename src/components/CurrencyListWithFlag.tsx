@@ -1,9 +1,8 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DropdownSvg } from '@/assets/svgs/dropdown';
 import { CountryFlag } from '@/components/CountryFlag';
 import { CustomText } from '@/components/CustomText';
+import { SelectList, type SelectOption } from '@/components/SelectList';
 
 export interface FlagDropdownProps {
   currency: string;
@@ -30,11 +29,16 @@ export interface CurrencyListWithFlagProps {
   dropdownStyles?: ViewStyle;
 }
 
+const currencyOption = (code: string): SelectOption => ({
+  key: code,
+  label: <FlagDropdown currency={code} />,
+  name: code,
+});
+
 /**
  * The drop-down picker of fiat currencies: a box showing the current code,
- * opening a list of codes below it. Drawn here rather than by a select-list
- * package so that the box and each option are buttons named by their code
- * for screen readers and the keyboard.
+ * opening a list of codes below it; the box and each option are buttons
+ * named by their code.
  */
 export function CurrencyListWithFlag({
   value,
@@ -43,78 +47,20 @@ export function CurrencyListWithFlag({
   boxStyles,
   dropdownStyles,
 }: CurrencyListWithFlagProps) {
-  const [open, setOpen] = useState(false);
-  // The box shows the last pick until the caller hands in a new value.
-  const [shown, setShown] = useState(value);
-  const [lastValue, setLastValue] = useState(value);
-  if (value !== lastValue) {
-    setLastValue(value);
-    setShown(value);
-  }
-
-  const pick = (code: string) => {
-    setOpen(false);
-    setShown(code);
-    // Picking the code already chosen is no change for the caller to act on.
-    if (code !== shown) onSelect(code);
-  };
-
   return (
-    <View>
-      <Pressable
-        style={[styles.box, boxStyles]}
-        onPress={() => setOpen((isOpen) => !isOpen)}
-        accessibilityRole="button"
-        aria-label={shown}
-        aria-expanded={open}
-        testID="fiat-picker-box"
-      >
-        <FlagDropdown currency={shown} />
-        <DropdownSvg />
-      </Pressable>
-      {open ? (
-        <View style={[styles.list, dropdownStyles]} testID="fiat-picker-list">
-          <ScrollView contentContainerStyle={styles.listContent} nestedScrollEnabled>
-            {(data ?? []).map(({ code }) => (
-              <Pressable
-                key={code}
-                style={styles.row}
-                onPress={() => pick(code)}
-                accessibilityRole="button"
-                aria-label={code}
-              >
-                <FlagDropdown currency={code} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-    </View>
+    <SelectList
+      selected={currencyOption(value)}
+      options={(data ?? []).map(({ code }) => currencyOption(code))}
+      onSelect={onSelect}
+      boxStyles={boxStyles}
+      dropdownStyles={dropdownStyles}
+      testID="fiat-picker"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: 'gray',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  list: {
-    maxHeight: 200,
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: 'gray',
-    marginTop: 10,
-    overflow: 'hidden',
-  },
-  listContent: { paddingVertical: 10 },
-  row: { paddingHorizontal: 20, paddingVertical: 8 },
 });
 
 export default CurrencyListWithFlag;
