@@ -11,6 +11,7 @@ import {
   launchSignedIn,
   screenshotter,
 } from './support/harness';
+import { slideShown } from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -100,13 +101,7 @@ describe('accessibility', { concurrency: true }, () => {
       await page.getByTestId('screen-Onboarding').waitFor();
       for (const [index, title] of SLIDE_TITLES.entries()) {
         if (index > 0) await page.getByRole('button', { name: 'Next', exact: true }).click();
-        await page.waitForFunction(
-          (i) =>
-            document
-              .querySelector(`[data-testid="onboarding-slide-${i}"]`)
-              ?.getAttribute('aria-hidden') !== 'true',
-          index,
-        );
+        await slideShown(page, index);
         const tree = await page.locator('body').ariaSnapshot();
         for (const other of SLIDE_TITLES) {
           assert.equal(tree.includes(other), other === title, `slide ${index + 1}: "${other}"`);

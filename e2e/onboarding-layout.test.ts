@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, screenshotter } from './support/harness';
+import { slideShown } from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -46,13 +47,7 @@ async function parts(page: Page, index: number): Promise<Record<string, Box>> {
 const showSlide = async (page: Page, index: number) => {
   if (index > 0) await page.getByRole('button', { name: 'Next', exact: true }).click();
   // In view, and the buttons settled on their labels for it.
-  await page.waitForFunction(
-    (i) =>
-      document
-        .querySelector(`[data-testid="onboarding-slide-${i}"]`)
-        ?.getAttribute('aria-hidden') !== 'true',
-    index,
-  );
+  await slideShown(page, index);
   await page.getByRole('button', { name: index === 2 ? 'Sign Up' : 'Next', exact: true }).waitFor();
   await page.waitForTimeout(300);
 };

@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, closeBrowser, launchApp, SCREENSHOTS } from './support/harness';
+import { slideShown } from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -86,7 +87,7 @@ describe('the onboarding slides', () => {
       assert.equal(await slideInView(page), 1);
       // The title can be in view before the scroll comes to rest; the next
       // press counts from the page the slides report once they have.
-      await page.locator('[data-testid="onboarding-slide-1"]:not([aria-hidden="true"])').waitFor();
+      await slideShown(page, 1);
       await waitForButtons(page, ['Next', 'Skip']);
       await shot(page, '2-second-slide');
 

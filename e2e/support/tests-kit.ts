@@ -133,3 +133,10 @@ export const inSheet = (page: Page, text: string) =>
 export async function pressInSheet(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name, exact: true }).last().click();
 }
+
+/** Waits until the onboarding slides report slide `index` as the one in view. */
+export async function slideShown(page: Page, index: number): Promise<void> {
+  await page
+    .locator(`[data-testid="onboarding-slide-${index}"]:not([aria-hidden="true"])`)
+    .waitFor();
+}
