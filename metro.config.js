@@ -27,7 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // - the notifications context, which sets how pushes arriving in the
 //   foreground are shown when it loads, and the provider nest that brings it
 //   in, so the handler is set as the bundle starts, not once the tree mounts.
-// The serializer's polyfills and bare `import 'x'` lines are never inlined.
+// The serializer's polyfills and bare `import 'x'` lines are never inlined,
+// nor are default and namespace imports, which the Babel preset wraps in an
+// interop call the inlining does not recognise (App's flash host is one).
 const eager = [
   'React',
   'react',

@@ -20,8 +20,10 @@ export const FLASH_DURATION_MS = 8000;
  * the app, for the rest of the process.
  */
 export default function App() {
-  const [fontsLoaded] = useFonts(appFonts);
+  // The version check is asked first: its answer travels while the fonts
+  // are being set up, where asked second it waited behind them.
   const { ready, verdict, updateData } = useAppUpdate();
+  const [fontsLoaded] = useFonts(appFonts);
 
   if (!fontsLoaded || !ready) return null;
   if (verdict === 'yes') return <ShouldUpdateScreen updateData={updateData} />;

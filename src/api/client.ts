@@ -27,8 +27,13 @@ declare module 'axios' {
 
 export const REQUEST_TIMEOUT_MS = 120_000;
 
-/** The one HTTP client of the app; `setupAxiosConfig` gives it its defaults. */
-export const instance: AxiosInstance = create();
+/**
+ * The one HTTP client of the app; `setupAxiosConfig` gives it its defaults.
+ * Sign-in rides on the bearer header, never on cookies: in the browser build
+ * axios would otherwise look up an XSRF cookie before every same-origin
+ * request, an asynchronous wait that held back the start-up version check.
+ */
+export const instance: AxiosInstance = create({ withXSRFToken: false });
 
 /** The backend's host root: scheme and host, no path, no trailing "/". */
 export const getApiUrl = (): string => buildSettings.apiHost;
