@@ -134,6 +134,10 @@ export async function measureLoad(browser, app, options) {
       };
     });
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    // Also the live heap once start-up's garbage is collected: the figure
+    // above is what a phone holds at that moment, this one what stays.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfterGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     let jsGzip = 0;
     for (const script of scriptsAtPaint) {
       const file =
@@ -144,6 +148,7 @@ export async function measureLoad(browser, app, options) {
     return {
       paintMs,
       heap,
+      heapAfterGc,
       jsGzip,
       jsFiles: scriptsAtPaint.length,
       scriptMs: scriptMsAtPaint,

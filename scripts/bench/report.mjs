@@ -19,6 +19,7 @@ const ROWS = [
   ['hermes', 'Android Hermes bundle', kib],
 ];
 const DETAILS = [
+  ['heapAfterGc', 'JS heap after a GC', mib],
   ['scriptMs', 'script time until painted', ms],
   ['fontsAskedMs', 'last font asked', ms],
   ['fontsInMs', 'last font in', ms],
