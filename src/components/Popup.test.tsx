@@ -35,27 +35,41 @@ function draw(props: Partial<PopupProps> = {}) {
 const springTargets = () => spring.mock.calls.map(([, config]) => config.toValue);
 
 describe('Popup opening and closing', () => {
-  it('springs with the app’s own spring, driven in JS, on mount and on each change of hide', () => {
+  it('springs with the app’s own spring, driven in JS, on each change of hide', () => {
     const { view, setHide } = draw();
+    // Mounted hidden, the sheet already rests below the window: no spring.
+    expect(spring).not.toHaveBeenCalled();
+    view.rerender(
+      <Popup hide={false} setHide={setHide}>
+        <Text>Sheet content</Text>
+      </Popup>,
+    );
     expect(spring).toHaveBeenCalledTimes(1);
     expect(spring.mock.calls[0][1]).toEqual({
-      toValue: WINDOW,
+      toValue: 0,
       tension: 2,
       friction: 8,
       velocity: 3,
       useNativeDriver: false,
     });
     view.rerender(
-      <Popup hide={false} setHide={setHide}>
-        <Text>Sheet content</Text>
-      </Popup>,
-    );
-    view.rerender(
       <Popup hide={false} setHide={setHide} title="Changed">
         <Text>Sheet content</Text>
       </Popup>,
     );
-    expect(springTargets()).toEqual([WINDOW, 0]);
+    view.rerender(
+      <Popup hide setHide={setHide}>
+        <Text>Sheet content</Text>
+      </Popup>,
+    );
+    expect(springTargets()).toEqual([0, WINDOW]);
+  });
+
+  it('starts a sheet that mounts hidden where a hidden sheet rests', () => {
+    const { view, setHide } = draw();
+    view.rerender(<Popup hide={false} setHide={setHide} />);
+    const offset = spring.mock.calls[0][0] as Animated.Value;
+    expect((offset as unknown as { __getValue: () => number }).__getValue()).toBe(WINDOW);
   });
 
   it('opens at full height at once and lets the spring carry the sheet up', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -82,7 +82,10 @@ export function Popup({
 }: PopupProps) {
   const { height: windowHeight } = useWindowDimensions();
   // Created once: a sheet that mounts open springs up from half the window.
-  const [offset] = useState(() => new Animated.Value(windowHeight / 2));
+  // One that mounts hidden (the app's own, at start) starts where a hidden
+  // sheet rests, so no invisible spring runs frame by frame through start-up.
+  const [offset] = useState(() => new Animated.Value(hide ? windowHeight : windowHeight / 2));
+  const mountedHidden = useRef(hide);
 
   // Each run starts from wherever the offset stands; frame by frame in JS so
   // the same spring runs on every platform.
@@ -94,7 +97,13 @@ export function Popup({
     }).start();
   });
 
-  useEffect(() => slide(hide), [hide]);
+  useEffect(() => {
+    if (mountedHidden.current) {
+      mountedHidden.current = false;
+      return;
+    }
+    slide(hide);
+  }, [hide]);
 
   const sheetHeight = hide ? 0 : Math.round((windowHeight * sheetPercent(height)) / 100);
 
