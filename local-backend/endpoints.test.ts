@@ -4,6 +4,7 @@ import {
   openBackend,
   type Shape,
   shapeProblems,
+  signupBody,
   VERIFIED,
 } from './test-support/backend';
 import * as S from './test-support/shapes';
@@ -106,20 +107,7 @@ const ROWS: Row[] = [
     pattern: '/auth/signup',
     path: '/api/auth/signup',
     setup: verifySignupCode,
-    body: {
-      device_id: 'd-2',
-      device_type: 'android',
-      email: NEW_EMAIL,
-      passcode: '4321',
-      first_name: 'Funke',
-      last_name: 'Ade',
-      country: 'Nigeria',
-      phone_number: '+2348012345678',
-      date_of_birth: '1995-04-12T00:00:00.000Z',
-      gender: 'Female',
-      password: 'Newpass123',
-      referral_code: 'TLXADA123',
-    },
+    body: signupBody(NEW_EMAIL, { referral_code: 'TLXADA123' }),
     shape: { user: { id: 'number', email: 'string' } },
   },
   {

@@ -1,4 +1,4 @@
-import { type Backend, DEMO, openBackend } from './test-support/backend';
+import { type Backend, DEMO, openBackend, signupBody } from './test-support/backend';
 
 // Passwords, PINs and codes are compared exactly as sent: a blank at either
 // end is part of the secret, never trimmed away.
@@ -32,17 +32,7 @@ const bvnCodeSent: Setup = async (token) => {
   await post('/api/kyc/confirm-phone-number-for-bvn', { phone_number: '08031234567' }, token);
 };
 
-const SIGNUP = {
-  email: NEW_EMAIL,
-  passcode: '4321',
-  password: 'Newpass123',
-  first_name: 'Funke',
-  last_name: 'Ade',
-  country: 'Nigeria',
-  phone_number: '+2348012345678',
-  date_of_birth: '1995-04-12T00:00:00.000Z',
-  gender: 'Female',
-};
+const SIGNUP = signupBody(NEW_EMAIL);
 
 interface Row {
   name: string;

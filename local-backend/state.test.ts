@@ -1,4 +1,4 @@
-import { type Backend, DEMO, openBackend, VERIFIED } from './test-support/backend';
+import { type Backend, DEMO, openBackend, signupBody, VERIFIED } from './test-support/backend';
 
 // What the handlers change, seen through the API as the app would see it.
 
@@ -153,19 +153,7 @@ describe('notifications', () => {
 
 describe('sign-up', () => {
   const email = 'funke@tulvex.local';
-  const signup = {
-    device_id: 'device-9',
-    device_type: 'android',
-    email,
-    passcode: '4321',
-    first_name: 'Funke',
-    last_name: 'Ade',
-    country: 'Ghana',
-    phone_number: '+233201234567',
-    date_of_birth: '1995-04-12T00:00:00.000Z',
-    gender: 'Female',
-    password: 'Newpass123',
-  };
+  const signup = signupBody(email, { country: 'Ghana', phone_number: '+233201234567' });
 
   it('creates a user who can sign in and whose record carries the sign-up details', async () => {
     await data('POST', '/api/auth/email/code', undefined, { email });

@@ -47,6 +47,22 @@ export const VERIFIED = {
   passcode: '2468',
 };
 
+/** A complete sign-up body for a new user of `email`, with `overrides` laid over it. */
+export const signupBody = (email: string, overrides: Record<string, unknown> = {}) => ({
+  device_id: 'd-2',
+  device_type: 'android',
+  email,
+  passcode: '4321',
+  first_name: 'Funke',
+  last_name: 'Ade',
+  country: 'Nigeria',
+  phone_number: '+2348012345678',
+  date_of_birth: '1995-04-12T00:00:00.000Z',
+  gender: 'Female',
+  password: 'Newpass123',
+  ...overrides,
+});
+
 function send(
   origin: string,
   method: string,
