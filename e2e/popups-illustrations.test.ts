@@ -35,6 +35,12 @@ test('the pictures of the shell and the result pages draw at their own sizes', a
       EmailVerificationFailedSvg: [310, 381],
       EmailVerificationSuccessSvg: [320, 382],
       SetupCompleteSvg: [342, 367],
+      OnboardingSvgOne: [332, 382],
+      OnboardingSvgTwo: [343, 336],
+      OnboardingSvgThree: [324, 381],
+      PasswordResetSuccess: [315, 340],
+      KycPendingSvg: [343, 286],
+      PasscodeResetSuccessSvg: [240, 240],
     });
     mkdirSync(SCREENSHOTS, { recursive: true });
     await sheetOfPictures.screenshot({ path: join(SCREENSHOTS, 'popup-illustrations.png') });

@@ -5,6 +5,7 @@ import {
   at,
   band,
   circle,
+  frame,
   hole,
   line,
   type Point,
@@ -16,8 +17,14 @@ import {
   stroke,
 } from './geometry';
 
-// Result pictures of sign-up and verification: figures drawn as filled
+// Result pictures of sign-up, sign-in and verification. The set also carries
+// the onboarding slides' three, drawn in their own file and passed on here, so
+// the whole set is reached by name from one place. Figures are drawn as filled
 // outlines, so their clothes show whatever lies behind the picture.
+
+// Listed in the order the slides show them, like the set's own pictures below.
+// eslint-disable-next-line simple-import-sort/exports
+export { OnboardingSvgOne, OnboardingSvgTwo, OnboardingSvgThree } from './onboarding';
 
 const INK = '#301A4B';
 const GREEN = '#6FD58B';
@@ -468,6 +475,203 @@ export function SetupCompleteSvg() {
         )}
         fill="white"
       />
+    </Svg>
+  );
+}
+
+// --- Password created: a wave beside a locked padlock -----------------------
+
+type Shape = [d: string, fill: string];
+
+const RESET_SHAPES: Shape[] = [
+  // Ground, sparkles and the masked password above the lock.
+  [rect(24, 318, 268, 3, 1.5), INK],
+  [sparkle(40, 70, 14), GREEN],
+  [sparkle(296, 128, 10), GREEN],
+  [ring(146, 56, 6, 2.4) + circle(30, 250, 4) + circle(302, 292, 5), INK],
+  [plusMark(276, 214, 8, 3).join(''), INK],
+  [
+    frame(188, 30, 112, 44, 3, 14) +
+      [216, 236, 256, 276].map((x) => circle(x, 52, 5.5)).join('') +
+      polygon([
+        [204, 73],
+        [222, 73],
+        [210, 88],
+      ]),
+    INK,
+  ],
+  // The padlock: shackle, body, and a tick on a green disc.
+  [arc(208, 172, 50, 18, 180, 0) + rect(149, 168, 18, 24) + rect(249, 168, 18, 24), INK],
+  [rect(128, 176, 160, 134, 20), INK],
+  [circle(208, 243, 36), GREEN],
+  [
+    line(
+      [
+        [190, 244],
+        [203, 257],
+        [227, 230],
+      ],
+      9,
+    ),
+    INK,
+  ],
+  // The figure: green shirt, everything else in the dark purple.
+  ['M62 148H90C98 148 103 154 104 162L110 230H42L48 162C49 154 54 148 62 148Z', GREEN],
+  [
+    circle(76, 120, 17) +
+      rect(70, 134, 12, 18, 3) +
+      limb(
+        [
+          [60, 226],
+          [58, 272],
+          [56, 310],
+        ],
+        20,
+      ) +
+      limb(
+        [
+          [92, 226],
+          [96, 272],
+          [100, 310],
+        ],
+        20,
+      ) +
+      rect(40, 304, 28, 13, 6) +
+      rect(90, 304, 28, 13, 6) +
+      limb(
+        [
+          [52, 160],
+          [38, 198],
+          [42, 236],
+        ],
+        13,
+      ) +
+      circle(42, 238, 7.5) +
+      limb(
+        [
+          [99, 160],
+          [116, 130],
+          [120, 98],
+        ],
+        13,
+      ) +
+      circle(120, 92, 8.5),
+    INK,
+  ],
+];
+
+const drawn = (shapes: Shape[]) => shapes.map(([d, fill], i) => <Path key={i} d={d} fill={fill} />);
+
+/** A figure waving beside a locked padlock: the new password is set. */
+export function PasswordResetSuccess() {
+  return (
+    <Svg width={315} height={340} viewBox="0 0 315 340" fill="none">
+      {drawn(RESET_SHAPES)}
+    </Svg>
+  );
+}
+
+// --- Verification pending: an identity card and an hourglass ---------------
+
+const KYC_SHAPES: Shape[] = [
+  [sparkle(54, 30, 11) + sparkle(318, 52, 9), INK],
+  [ring(300, 98, 6, 2.4) + circle(22, 236, 5) + circle(190, 250, 3.5), INK],
+  [plusMark(176, 28, 7, 3).join(''), INK],
+  // The card with its photo and lines of text.
+  [rect(30, 56, 236, 156, 18), INK],
+  [rect(52, 82, 72, 88, 10), 'white'],
+  [circle(88, 114, 14) + 'M64 170C64 146 112 146 112 170Z', INK],
+  [
+    rect(140, 92, 98, 10, 5) +
+      rect(140, 114, 70, 10, 5) +
+      rect(140, 136, 84, 10, 5) +
+      rect(52, 186, 120, 8, 4),
+    'white',
+  ],
+  // The hourglass on a disc, ringed in white with the green share of time gone.
+  [circle(262, 196, 62), 'white'],
+  [arc(262, 196, 58, 5, 270, 120), GREEN],
+  [circle(262, 196, 54), INK],
+  [
+    rect(236, 160, 52, 7, 3.5) +
+      rect(236, 225, 52, 7, 3.5) +
+      stroke(
+        [
+          [245, 167],
+          [279, 167],
+          [262, 196],
+        ],
+        4,
+        true,
+      ) +
+      stroke(
+        [
+          [262, 196],
+          [279, 225],
+          [245, 225],
+        ],
+        4,
+        true,
+      ) +
+      polygon([
+        [253, 174],
+        [271, 174],
+        [262, 187],
+      ]) +
+      polygon([
+        [250, 221],
+        [274, 221],
+        [262, 209],
+      ]) +
+      rect(261, 196, 2, 14, 1),
+    'white',
+  ],
+];
+
+/** An identity card beside an hourglass: the check is still running. */
+export function KycPendingSvg() {
+  return (
+    <Svg width={343} height={286} viewBox="0 0 343 286" fill="none">
+      {drawn(KYC_SHAPES)}
+    </Svg>
+  );
+}
+
+// --- PIN reset: a phone with its keypad and a tick --------------------------
+
+const circles = (centres: Point[], r: number) => centres.map(([x, y]) => circle(x, y, r)).join('');
+
+const KEYS: Point[] = [
+  ...[92, 118, 144].flatMap((y) => [92, 116, 140].map((x): Point => [x, y])),
+  [116, 170],
+];
+
+const PIN_OUTLINES = [
+  // Phone, speaker and home bar.
+  rect(64, 16, 104, 200, 18) + 'M104 30H128M106 202H126',
+  circles(KEYS, 8),
+  // Rays and little marks round about.
+  'M214 148L222 141M216 178H226M208 206L215 213M34 56H46M40 50V62',
+  circle(38, 124, 5) + circle(204, 60, 4),
+];
+
+const PIN_DOTS = circles(
+  [92, 108, 124, 140].map((x): Point => [x, 62]),
+  4.5,
+);
+
+const outlined = { stroke: INK, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** A phone showing a filled PIN and its keypad, ticked: the PIN is new. */
+export function PasscodeResetSuccessSvg() {
+  return (
+    <Svg width={240} height={240} viewBox="0 0 240 240" fill="none">
+      {PIN_OUTLINES.map((d, i) => (
+        <Path key={i} d={d} {...outlined} strokeWidth={i < 2 ? 4 : 3} />
+      ))}
+      <Path d={PIN_DOTS + circle(30, 186, 4)} fill={INK} />
+      <Path d={circle(178, 178, 30)} fill={GREEN} {...outlined} strokeWidth={4} />
+      <Path d="M164 179L174 189L192 169" {...outlined} strokeWidth={5} />
     </Svg>
   );
 }
