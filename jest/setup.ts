@@ -13,6 +13,7 @@ jest.mock('@/platform/device-info', () => require('@/platform/testing/device-inf
 jest.mock('@/platform/analytics-sdk', () => require('@/platform/testing/analytics-sdk'));
 jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
 jest.mock('@/platform/links', () => require('@/platform/testing/links'));
+jest.mock('@/platform/biometrics', () => require('@/platform/testing/biometrics'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

@@ -11,6 +11,7 @@ import { useAuth } from '@/context/AuthContext';
 
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
+import { passwordResetScreens } from './passwordResetScreens';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedInParamList } from './types';
 
@@ -33,10 +34,17 @@ type SignedInRoute = keyof SignedInParamList & string;
 // history list, which stands here as well. Every screen loads when its route
 // is first opened.
 export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
-  screen(RouteNames.LOGIN_PASSCODE, placeholder),
-  screen(RouteNames.FORGOT_PASSWORD, placeholder),
-  screen(RouteNames.RESET_PASSWORD_OTP, placeholder),
-  screen(RouteNames.RESET_PASSWORD, placeholder),
+  screen(
+    RouteNames.LOGIN_PASSCODE,
+    lazyScreen(
+      native && (() => require('@/screens/Login/LoginPasscodeScreen')),
+      () => import('@/screens/Login/LoginPasscodeScreen'),
+      'LoginPasscodeScreen',
+    ),
+  ),
+  screen(RouteNames.FORGOT_PASSWORD, passwordResetScreens[RouteNames.FORGOT_PASSWORD]),
+  screen(RouteNames.RESET_PASSWORD_OTP, passwordResetScreens[RouteNames.RESET_PASSWORD_OTP]),
+  screen(RouteNames.RESET_PASSWORD, passwordResetScreens[RouteNames.RESET_PASSWORD]),
   screen(
     RouteNames.DASHBOARD,
     lazyScreen(
@@ -74,7 +82,14 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
   screen(RouteNames.HISTORY_FILTER, placeholder),
   screen(RouteNames.HISTORY_DETAIL, placeholder),
   screen(RouteNames.HISTORY_HOME, placeholder),
-  screen(RouteNames.ENABLE_NOTIFICATION, placeholder),
+  screen(
+    RouteNames.ENABLE_NOTIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Login/NotificationScreen')),
+      () => import('@/screens/Login/NotificationScreen'),
+      'NotificationScreen',
+    ),
+  ),
   screen(RouteNames.SELECT_BANK_ACCOUNT, placeholder),
   screen(RouteNames.ADD_BANK_ACCOUNT, placeholder),
   screen(RouteNames.BANK_ACCOUNTS, placeholder),

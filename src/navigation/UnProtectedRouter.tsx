@@ -11,6 +11,7 @@ import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
+import { passwordResetScreens } from './passwordResetScreens';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedOutParamList } from './types';
 
@@ -43,11 +44,25 @@ export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
   screen(RouteNames.CONFIRM_PASSCODE, placeholder),
   screen(RouteNames.SETUP_SUCCESS, placeholder),
   screen(RouteNames.REGISTER_BANK_ACCOUNT, placeholder),
-  screen(RouteNames.LOGIN, placeholder),
-  screen(RouteNames.FORGOT_PASSWORD, placeholder),
-  screen(RouteNames.RESET_PASSWORD_OTP, placeholder),
-  screen(RouteNames.RESET_PASSWORD, placeholder),
-  screen(RouteNames.RESET_PASSWORD_SUCCESS, placeholder),
+  screen(
+    RouteNames.LOGIN,
+    lazyScreen(
+      native && (() => require('@/screens/Login/LoginScreen')),
+      () => import('@/screens/Login/LoginScreen'),
+      'LoginScreen',
+    ),
+  ),
+  screen(RouteNames.FORGOT_PASSWORD, passwordResetScreens[RouteNames.FORGOT_PASSWORD]),
+  screen(RouteNames.RESET_PASSWORD_OTP, passwordResetScreens[RouteNames.RESET_PASSWORD_OTP]),
+  screen(RouteNames.RESET_PASSWORD, passwordResetScreens[RouteNames.RESET_PASSWORD]),
+  screen(
+    RouteNames.RESET_PASSWORD_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/ResetPassword/ResetPasswordSuccessScreen')),
+      () => import('@/screens/ResetPassword/ResetPasswordSuccessScreen'),
+      'ResetPasswordSuccessScreen',
+    ),
+  ),
 ];
 
 const SIGNED_OUT_NAMES: ReadonlySet<string> = new Set(signedOutScreens.map(({ name }) => name));

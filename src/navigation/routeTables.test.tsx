@@ -18,6 +18,25 @@ jest.mock('./Dashboard/DashboardScreen', () =>
 jest.mock('./ProductsHome/ProductsHomeScreen', () =>
   watch('ProductsHomeScreen', './ProductsHome/ProductsHomeScreen'),
 );
+jest.mock('@/screens/Login/LoginScreen', () => watch('LoginScreen', '@/screens/Login/LoginScreen'));
+jest.mock('@/screens/Login/LoginPasscodeScreen', () =>
+  watch('LoginPasscodeScreen', '@/screens/Login/LoginPasscodeScreen'),
+);
+jest.mock('@/screens/Login/NotificationScreen', () =>
+  watch('NotificationScreen', '@/screens/Login/NotificationScreen'),
+);
+jest.mock('@/screens/ResetPassword/ForgotPasswordScreen', () =>
+  watch('ForgotPasswordScreen', '@/screens/ResetPassword/ForgotPasswordScreen'),
+);
+jest.mock('@/screens/ResetPassword/ResetPasswordOtpScreen', () =>
+  watch('ResetPasswordOtpScreen', '@/screens/ResetPassword/ResetPasswordOtpScreen'),
+);
+jest.mock('@/screens/ResetPassword/ResetPasswordScreen', () =>
+  watch('ResetPasswordScreen', '@/screens/ResetPassword/ResetPasswordScreen'),
+);
+jest.mock('@/screens/ResetPassword/ResetPasswordSuccessScreen', () =>
+  watch('ResetPasswordSuccessScreen', '@/screens/ResetPassword/ResetPasswordSuccessScreen'),
+);
 jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
 jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
 jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));

@@ -1,10 +1,12 @@
 import type * as AlertWeb from './alert.web';
+import type * as BiometricsWeb from './biometrics.web';
 import type * as PushWeb from './push.web';
 
 // The browser twins, run here against a stand-in window.
 type Holder = {
   __tulvexPush?: PushWeb.WebPushState;
   __tulvexAlerts?: unknown[];
+  __tulvexBiometrics?: BiometricsWeb.WebBiometricsState;
   sessionStorage?: { getItem: (key: string) => string | null };
   confirm?: jest.Mock;
   alert?: jest.Mock;
@@ -14,6 +16,7 @@ const holder = window as unknown as Holder;
 afterEach(() => {
   delete holder.__tulvexPush;
   delete holder.__tulvexAlerts;
+  delete holder.__tulvexBiometrics;
   delete holder.sessionStorage;
   delete holder.confirm;
   delete holder.alert;
@@ -90,6 +93,79 @@ describe('alert (browser twin)', () => {
     expect(presses).toEqual([pressed]);
     expect(holder.__tulvexAlerts).toEqual([
       { title: 'Enable Notifications', message: 'Open settings?' },
+    ]);
+  });
+});
+
+describe('biometrics (browser twin)', () => {
+  const load = () => {
+    let mod!: typeof BiometricsWeb;
+    jest.isolateModules(() => {
+      mod = jest.requireActual<typeof BiometricsWeb>('./biometrics.web');
+    });
+    return mod.biometrics;
+  };
+  const prompt = { promptMessage: 'Log in', cancelLabel: 'Cancel', disableDeviceFallback: true };
+
+  it.each([
+    [
+      'nothing seeded',
+      null,
+      { hasHardware: false, enrolled: false, next: { success: false, error: 'not_available' } },
+    ],
+    [
+      'a seeded phone',
+      { hasHardware: true, enrolled: true, next: { success: true } },
+      { hasHardware: true, enrolled: true, next: { success: true } },
+    ],
+    [
+      'a seed naming the sensor only',
+      { hasHardware: true },
+      { hasHardware: true, enrolled: false, next: { success: false, error: 'not_available' } },
+    ],
+    [
+      'a seed that is not JSON',
+      '{oops',
+      { hasHardware: false, enrolled: false, next: { success: false, error: 'not_available' } },
+    ],
+  ])('starts from %s and records every prompt', async (_, seed, expected) => {
+    const getItem = jest.fn((key: string) =>
+      key === 'tulvex.biometrics' && seed !== null
+        ? typeof seed === 'string'
+          ? seed
+          : JSON.stringify(seed)
+        : null,
+    );
+    holder.sessionStorage = { getItem };
+    const biometrics = load();
+    await expect(biometrics.hasHardware()).resolves.toBe(expected.hasHardware);
+    await expect(biometrics.isEnrolled()).resolves.toBe(expected.enrolled);
+    await expect(biometrics.authenticate(prompt)).resolves.toEqual(expected.next);
+    expect(holder.__tulvexBiometrics).toEqual({ ...expected, prompts: [prompt] });
+    // Read once: later answers come from the window's record alone.
+    await biometrics.hasHardware();
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers with what a test changes while the page runs', async () => {
+    const biometrics = load();
+    await biometrics.hasHardware();
+    Object.assign(holder.__tulvexBiometrics!, {
+      hasHardware: true,
+      enrolled: true,
+      next: { success: false, error: 'lockout', warning: 'Too many' },
+    });
+    await expect(biometrics.hasHardware()).resolves.toBe(true);
+    await expect(biometrics.isEnrolled()).resolves.toBe(true);
+    await expect(biometrics.authenticate(prompt)).resolves.toEqual({
+      success: false,
+      error: 'lockout',
+      warning: 'Too many',
+    });
+    await biometrics.authenticate({ ...prompt, promptMessage: 'Again' });
+    expect(holder.__tulvexBiometrics!.prompts.map((p) => p.promptMessage)).toEqual([
+      'Log in',
+      'Again',
     ]);
   });
 });

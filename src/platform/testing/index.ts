@@ -1,5 +1,6 @@
 import { alertTwin } from './alert';
 import { analyticsSdkTwin } from './analytics-sdk';
+import { biometricsTwin } from './biometrics';
 import { deviceInfoTwin } from './device-info';
 import { kvStoreTwin } from './kv-store';
 import { linksTwin } from './links';
@@ -14,6 +15,7 @@ import { uuidTwin } from './uuid';
 export {
   alertTwin,
   analyticsSdkTwin,
+  biometricsTwin,
   deviceInfoTwin,
   kvStoreTwin,
   linksTwin,
@@ -40,4 +42,5 @@ export function resetPlatformTwins(): void {
   analyticsSdkTwin.reset();
   updatesTwin.reset();
   linksTwin.reset();
+  biometricsTwin.reset();
 }
