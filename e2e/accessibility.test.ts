@@ -11,20 +11,23 @@ import {
   launchSignedIn,
   screenshotter,
 } from './support/harness';
-import { slideShown } from './support/tests-kit';
+import { DEMO_PIN, DEMO_USER, slideShown, unlockWithPin } from './support/tests-kit';
 
 after(closeBrowser);
 
 const shot = screenshotter('accessibility');
 
-const DEMO_USER = 'demo@tulvex.local';
 const SLIDE_TITLES = ['Welcome to Tulvex', 'Convert with ease', 'Safe and Secure'];
 
 async function onTheTabBar(): Promise<AppSession> {
   const app = await launchSignedIn(DEMO_USER, { loggedInFlag: true });
-  await app.page.getByTestId('placeholder-LoginPasscode').waitFor();
-  await app.page.getByText('Go to Dashboard', { exact: true }).click();
-  await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  try {
+    // Through the opt-in, which gives way to the tab bar: nothing of it is left beneath.
+    await unlockWithPin(app.page, DEMO_PIN, 'Enable Notifications');
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    throw error;
+  }
   return app;
 }
 

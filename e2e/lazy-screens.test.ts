@@ -14,7 +14,14 @@ import {
   screenshotter,
   WEB_ROOT,
 } from './support/harness';
-import { raise, settled, throughThePin, VERIFIED_USER, warmBrowser } from './support/tests-kit';
+import {
+  raise,
+  settled,
+  unlockWithPin,
+  VERIFIED_PIN,
+  VERIFIED_USER,
+  warmBrowser,
+} from './support/tests-kit';
 
 before(warmBrowser);
 after(closeBrowser);
@@ -53,7 +60,14 @@ describe('screens loaded on first use', () => {
   test('the export splits the lazy screens and pop-up bodies off the index bundle', () => {
     // Were it not to, everything would still load, only all in the index
     // bundle: a `require` of a lazy module left in the browser's build does that.
-    for (const name of ['PlaceholderScreen', 'DashboardScreen', 'ProductsHomeScreen']) {
+    for (const name of [
+      'PlaceholderScreen',
+      'LoginScreen',
+      'LoginPasscodeScreen',
+      'NotificationScreen',
+      'DashboardScreen',
+      'ProductsHomeScreen',
+    ]) {
       assert.ok(LAZY_MODULES.has(name), `${name} in a file of its own`);
     }
   });
@@ -90,10 +104,13 @@ describe('screens loaded on first use', () => {
     const app = await launchSignedIn(VERIFIED_USER, { loggedInFlag: true });
     try {
       const { page } = app;
-      await throughThePin(page);
+      await unlockWithPin(page, VERIFIED_PIN);
       const onTheBar = await fetchedChunks(page);
-      assert.ok(onTheBar.includes('PlaceholderScreen'), `PIN stand-in fetched: ${onTheBar}`);
+      assert.ok(onTheBar.includes('LoginPasscodeScreen'), `PIN screen fetched: ${onTheBar}`);
       assert.ok(onTheBar.includes('DashboardScreen'), `tab bar fetched: ${onTheBar}`);
+      // Notifications on: the PIN goes straight to the tab bar, the opt-in is never asked for.
+      assert.ok(!onTheBar.includes('NotificationScreen'), 'the opt-in waits for its turn');
+      assert.ok(!onTheBar.includes('LoginScreen'), 'nor does the signed-out sign-in load');
       assert.ok(!onTheBar.includes('ProductsHomeScreen'), 'the products hub waits for its tab');
       await page.getByTestId('placeholder-OverviewHome').waitFor();
       assert.deepEqual(

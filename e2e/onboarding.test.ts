@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, closeBrowser, launchApp, SCREENSHOTS } from './support/harness';
-import { slideShown } from './support/tests-kit';
+import { loginScreen, slideShown } from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -120,10 +120,12 @@ describe('the onboarding slides', () => {
     }
   });
 
-  for (const [label, route] of [
-    ['Sign Up', 'RegisterEmail'],
-    ['Log In', 'Login'],
-  ]) {
+  // What each button opens: sign-up is still a stand-in naming its route; the
+  // sign-in is the real screen, known by its heading.
+  for (const [label, route, screen] of [
+    ['Sign Up', 'RegisterEmail', (page: Page) => page.getByTestId('placeholder-RegisterEmail')],
+    ['Log In', 'Login', loginScreen],
+  ] as const) {
     test(`${label} opens ${route}; the browser's back button comes back to the slides`, async () => {
       const app = await openOnboarding();
       try {
@@ -131,13 +133,13 @@ describe('the onboarding slides', () => {
         await page.getByText('Skip', { exact: true }).click();
         await waitForButtons(page, ['Sign Up', 'Log In']);
         await page.getByText(label, { exact: true }).click();
-        await page.getByTestId(`placeholder-${route}`).waitFor();
-        assert.ok(await page.getByText(route, { exact: true }).isVisible());
+        await screen(page).waitFor();
+        assert.ok(await screen(page).isVisible());
         await shot(page, `4-${route}`);
 
         const address = page.url();
         await page.evaluate(() => window.history.back());
-        await page.getByTestId(`placeholder-${route}`).waitFor({ state: 'hidden' });
+        await screen(page).waitFor({ state: 'hidden' });
         assert.ok(await page.getByTestId('screen-Onboarding').isVisible());
         assert.equal(page.url(), address, 'still in the app');
         await waitForButtons(page, ['Sign Up', 'Log In']);

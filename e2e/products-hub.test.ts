@@ -10,14 +10,13 @@ import {
   mockControl,
   screenshotter,
 } from './support/harness';
-import { throughThePin, warmBrowser } from './support/tests-kit';
+import { DEMO_PIN, DEMO_USER, loginScreen, unlockWithPin, warmBrowser } from './support/tests-kit';
 
 before(warmBrowser);
 after(closeBrowser);
 
 const shot = screenshotter('products-hub');
 
-const DEMO_USER = 'demo@tulvex.local';
 const APP_SETTINGS = '/api/setting/app-settings';
 const LABELS = ['Buy Crypto', 'Money Ferrix', 'Tulvex Rewards'];
 
@@ -33,9 +32,9 @@ const settingsRequests = async (app: AppSession) =>
 const signedIn = (setUp?: (app: AppSession) => Promise<unknown>): Promise<AppSession> =>
   launchSignedIn(DEMO_USER, { setUp, loggedInFlag: true });
 
-/** Past the PIN stand-in, onto the Products tab. */
+/** Past the PIN, onto the Products tab. */
 async function toProducts(page: Page) {
-  await throughThePin(page);
+  await unlockWithPin(page, DEMO_PIN);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('screen-ProductsHome').waitFor();
 }
@@ -205,7 +204,7 @@ describe('the products hub', { concurrency: true }, () => {
     try {
       const { page } = app;
       await toProducts(page);
-      await page.getByTestId('placeholder-Login').waitFor();
+      await loginScreen(page).waitFor();
       assert.equal(await page.evaluate(() => window.sessionStorage.getItem('accessToken')), null);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('isLoggedIn')), null);
       // A fresh signed-out stack: nothing of the signed-in one is behind it.

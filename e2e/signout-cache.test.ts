@@ -1,20 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { closeBrowser, launchSignedIn, mockControl, screenshotter } from './support/harness';
 import {
-  closeBrowser,
-  launchSignedIn,
-  mintToken,
-  mockControl,
-  screenshotter,
-} from './support/harness';
-import { type HeldRequest, holdNext, throughThePin } from './support/tests-kit';
+  DEMO_PASSWORD,
+  DEMO_PIN,
+  DEMO_USER,
+  type HeldRequest,
+  holdNext,
+  loginScreen,
+  signInWithPassword,
+  typableEmail,
+  unlockWithPin,
+} from './support/tests-kit';
 
 after(closeBrowser);
 
 const shot = screenshotter('signout-cache');
 
-const DEMO_USER = 'demo@tulvex.local';
 const NOTIFICATIONS = '/api/notification/';
 const APP_SETTINGS = '/api/setting/app-settings';
 
@@ -29,24 +32,20 @@ test('after a 401 sign-out the next sign-in loads the hub afresh, never the last
   try {
     const { page } = app;
     assert.ok(inbox);
-    await throughThePin(page);
+    await unlockWithPin(page, DEMO_PIN);
     await page.getByRole('tab', { name: 'Products' }).click();
     await page.getByTestId('product-card-Tulvex Rewards').waitFor();
     await inbox.sent;
 
     await mockControl(app, '/fault', { method: 'GET', path: NOTIFICATIONS, status: 401, times: 1 });
     await inbox.release();
-    await page.getByTestId('placeholder-Login').waitFor();
+    await loginScreen(page).waitFor();
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('accessToken')), null);
 
-    // Signed in again, as the sign-in screen leaves it: a fresh token stored.
-    const accessToken = await mintToken(app, DEMO_USER);
-    await page.evaluate(
-      (token) => window.sessionStorage.setItem('accessToken', token),
-      accessToken,
-    );
+    // Signed in again in the same page, so the app's memory of the last session is on trial.
     const settings = await holdNext(page, APP_SETTINGS);
-    await page.getByText('Go to Dashboard', { exact: true }).click();
+    await signInWithPassword(page, await typableEmail(app, DEMO_USER), DEMO_PASSWORD);
+    await unlockWithPin(page, DEMO_PIN);
     await page.getByRole('tab', { name: 'Products' }).click();
     await settings.sent;
 

@@ -5,6 +5,8 @@ import { closeBrowser, launchSignedIn, mockControl, screenshotter } from './supp
 import {
   type HeldRequest,
   holdNext,
+  loginScreen,
+  pinScreen,
   raise,
   sheet,
   sheetGone,
@@ -26,7 +28,7 @@ test('a 401 sign-out closes the sheet that was open', async () => {
   });
   try {
     const { page } = app;
-    await page.getByTestId('placeholder-LoginPasscode').waitFor();
+    await pinScreen(page).waitFor();
     await held!.sent;
     await raise(page, 'limitAlert');
     assert.equal(await sheet(page).getByText('Amount Too High', { exact: true }).count(), 1);
@@ -40,7 +42,7 @@ test('a 401 sign-out closes the sheet that was open', async () => {
     });
     await held!.release();
 
-    await page.getByTestId('placeholder-Login').waitFor();
+    await loginScreen(page).waitFor();
     await sheetGone(page);
     assert.equal(await sheet(page).getByText('Amount Too High', { exact: true }).count(), 0);
     assert.equal(await sheet(page).getByText('I understand').count(), 0, 'nor its buttons');

@@ -13,10 +13,10 @@ import {
   SCREENSHOTS,
   seedSecureStore,
 } from './support/harness';
+import { DEMO_USER, loginScreen, pinScreen } from './support/tests-kit';
 
 after(closeBrowser);
 
-const DEMO_USER = 'demo@tulvex.local';
 const CHECK_VERSION = '/api/setting/check-version';
 const USER = '/api/auth/user';
 
@@ -115,7 +115,7 @@ describe('the version gate', () => {
       return { token };
     });
     try {
-      await app.page.getByTestId('placeholder-LoginPasscode').waitFor();
+      await pinScreen(app.page).waitFor();
       const [check] = await requestsTo(app, CHECK_VERSION);
       assert.ok(check, 'the version check was sent');
       assert.match(check.url, /[?&]version=1\.0\.38(&|$)/);
@@ -147,7 +147,7 @@ describe('the stored sign-in', () => {
     }));
     try {
       const { page } = app;
-      await page.getByTestId('placeholder-Login').waitFor();
+      await loginScreen(page).waitFor();
       assert.equal(await storedToken(app), null);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('isLoggedIn')), null);
       assert.equal((await requestsTo(app, USER)).length, 0);
@@ -165,7 +165,7 @@ describe('the stored sign-in', () => {
       await app.page.getByTestId('screen-Splash').waitFor();
       mkdirSync(SCREENSHOTS, { recursive: true });
       await app.page.screenshot({ path: join(SCREENSHOTS, 'splash.png') });
-      await app.page.getByTestId('placeholder-LoginPasscode').waitFor();
+      await pinScreen(app.page).waitFor();
       assert.equal(await app.page.getByTestId('screen-Splash').count(), 0);
       assert.equal((await requestsTo(app, USER)).length, 1);
       assert.equal(await app.page.getByTestId('screen-Onboarding').count(), 0);
@@ -182,7 +182,7 @@ describe('the stored sign-in', () => {
     try {
       await app.page.getByTestId('screen-Onboarding').waitFor();
       assert.equal(await storedToken(app), null);
-      assert.equal(await app.page.getByTestId('placeholder-Login').count(), 0);
+      assert.equal(await loginScreen(app.page).count(), 0);
     } finally {
       await app.close();
     }
@@ -202,7 +202,7 @@ describe('the stored sign-in', () => {
 
       await fetch(`${app.backend.url}/__mock/fault`, { method: 'DELETE' });
       await page.reload();
-      await page.getByTestId('placeholder-LoginPasscode').waitFor();
+      await pinScreen(page).waitFor();
       assert.ok((await requestsTo(app, USER)).length >= 2);
     } finally {
       await app.close();

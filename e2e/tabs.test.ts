@@ -4,15 +4,22 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, closeBrowser, launchSignedIn, screenshotter } from './support/harness';
-import { settled, throughThePin, warmBrowser } from './support/tests-kit';
+import {
+  DEMO_PIN,
+  DEMO_USER,
+  pinScreen,
+  RESTRICTED_PIN,
+  RESTRICTED_USER,
+  settled,
+  unlockWithPin,
+  warmBrowser,
+} from './support/tests-kit';
 
 before(warmBrowser);
 after(closeBrowser);
 
 const shot = screenshotter('tabs');
 
-const DEMO_USER = 'demo@tulvex.local';
-const RESTRICTED_USER = 'restricted@tulvex.local';
 const FIVE_TABS = ['Home', 'Assets', 'Products', 'Support', 'Profile'];
 
 const visibleTabs = (page: Page) =>
@@ -161,11 +168,12 @@ describe('the tab bar', { concurrency: true }, () => {
     const app = await launchSignedIn(DEMO_USER);
     try {
       const { page } = app;
-      await page.getByTestId('placeholder-LoginPasscode').waitFor();
-      assert.ok(await page.getByText('LoginPasscode', { exact: true }).isVisible());
-      await shot(page, '1-pin-placeholder');
+      await pinScreen(page).waitFor();
+      assert.ok(await pinScreen(page).isVisible());
+      assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar behind the PIN');
+      await shot(page, '1-pin');
 
-      await throughThePin(page);
+      await unlockWithPin(page, DEMO_PIN);
       assert.deepEqual(await visibleTabs(page), FIVE_TABS);
       await shot(page, '2-five-tabs');
 
@@ -189,7 +197,7 @@ describe('the tab bar', { concurrency: true }, () => {
     let reference: AppSession | undefined;
     try {
       const { page } = app;
-      await throughThePin(page);
+      await unlockWithPin(page, RESTRICTED_PIN);
       assert.deepEqual(await visibleTabs(page), ['Home', 'History', 'Support', 'Profile']);
       const restricted = await iconsOfEveryTab(page, ['History', 'Support', 'Profile', 'Home']);
       await page.getByRole('tab', { name: 'History' }).click();
@@ -198,7 +206,7 @@ describe('the tab bar', { concurrency: true }, () => {
 
       // History wears the pictures of the Assets tab.
       reference = await launchSignedIn(DEMO_USER);
-      await throughThePin(reference.page);
+      await unlockWithPin(reference.page, DEMO_PIN);
       const five = await iconsOfEveryTab(reference.page, ['Assets', 'Home']);
       assert.equal(restricted.active.get('History'), five.active.get('Assets'));
       assert.equal(restricted.idle.get('History'), five.idle.get('Assets'));
@@ -211,7 +219,8 @@ describe('the tab bar', { concurrency: true }, () => {
     const app = await launchSignedIn(DEMO_USER);
     try {
       const { page } = app;
-      await throughThePin(page);
+      // The opt-in gives way to the tab bar, which then stands alone in the stack.
+      await unlockWithPin(page, DEMO_PIN, 'Enable Notifications');
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
 
@@ -223,12 +232,12 @@ describe('the tab bar', { concurrency: true }, () => {
       // afresh at the PIN screen, or as it was left if the browser kept the page.
       await page.evaluate(() => window.history.forward());
       await page.waitForURL((url) => url.origin === app.backend.url, { waitUntil: 'commit' });
-      const pin = page.getByTestId('placeholder-LoginPasscode');
+      const pin = pinScreen(page);
       await pin
         .or(page.getByRole('tab', { name: 'Profile' }))
         .first()
         .waitFor();
-      if (await pin.isVisible()) await throughThePin(page);
+      if (await pin.isVisible()) await unlockWithPin(page, DEMO_PIN);
       assert.deepEqual(await visibleTabs(page), FIVE_TABS);
     } finally {
       await app.close();

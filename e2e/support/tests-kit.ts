@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, launchApp, launchSignedIn } from './harness';
+import { type AppSession, launchApp, launchSignedIn, mockControl } from './harness';
 
 /**
  * Launches the shared browser once, before tests that run side by side each
@@ -11,18 +11,110 @@ export async function warmBrowser(): Promise<void> {
   await app.close();
 }
 
-/** Past the PIN stand-in onto the tab bar, which opens on Home. */
-export async function throughThePin(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-LoginPasscode').waitFor();
-  await page.getByText('Go to Dashboard', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+// The demo sign-ins of the local backend and the PIN each one unlocks with.
+/** Tier 1, notifications on: the right PIN goes straight on to the tab bar. */
+export const VERIFIED_USER = 'verified@tulvex.local';
+export const VERIFIED_PASSWORD = 'Verified1234';
+export const VERIFIED_PIN = '2468';
+/** Unverified, notifications off: the right PIN leads to the notification opt-in. */
+export const DEMO_USER = 'demo@tulvex.local';
+export const DEMO_PASSWORD = 'Demo1234';
+export const DEMO_PIN = '1234';
+export const RESTRICTED_USER = 'restricted@tulvex.local';
+export const RESTRICTED_PIN = '1357';
+
+const PINS: Readonly<Record<string, string>> = {
+  [VERIFIED_USER]: VERIFIED_PIN,
+  [DEMO_USER]: DEMO_PIN,
+  [RESTRICTED_USER]: RESTRICTED_PIN,
+};
+
+export function pinOf(user: string): string {
+  const pin = PINS[user];
+  if (!pin) throw new Error(`No demo PIN known for ${user}`);
+  return pin;
 }
 
-/** Signed in as `user`, on the tab bar with the Home tab's screen drawn. */
-export async function onTheTabBar(user: string): Promise<AppSession> {
+export const PIN_HEADING = 'Enter Your Pin';
+export const OPT_IN_TEXT = "Enable notifications so you don't miss out on any important updates.";
+
+/** The PIN screen, by its heading. */
+export const pinScreen = (page: Page) =>
+  page.getByTestId('screen-LoginPasscode').getByText(PIN_HEADING, { exact: true });
+/** The password sign-in, by its heading. */
+export const loginScreen = (page: Page) =>
+  page.getByTestId('screen-Login').getByText('Log in', { exact: true });
+/** The notification opt-in, by its question. */
+export const optInScreen = (page: Page) =>
+  page.getByTestId('screen-EnableNotification').getByText(OPT_IN_TEXT, { exact: true });
+export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
+
+// A text field answers to its title; the row around it bears the title too.
+export const emailField = (page: Page) => page.locator('input[aria-label="Email"]');
+export const passwordField = (page: Page) => page.locator('input[aria-label="Enter Password"]');
+export const continueButton = (page: Page) =>
+  page.getByRole('button', { name: 'Continue', exact: true });
+
+/**
+ * The demo addresses end in ".local", a last label of five letters, which the
+ * sign-in's address check refuses as any such address. A journey that types
+ * one first moves the user to the same address under ".test", and gets it.
+ */
+export async function typableEmail(app: AppSession, user: string): Promise<string> {
+  const users = await mockControl<{ id: number; email: string }[]>(app, '/state?key=users');
+  const found = users.find((u) => u.email === user);
+  if (!found) throw new Error(`No user ${user}`);
+  const email = user.replace(/\.local$/, '.test');
+  await mockControl(app, '/state', { merge: { users: [{ id: found.id, email }] } });
+  return email;
+}
+
+/** Fills the password sign-in and presses "Continue"; a right one leads to the PIN screen. */
+export async function signInWithPassword(page: Page, email: string, password: string) {
+  await loginScreen(page).waitFor();
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await continueButton(page).click();
+}
+
+/** Types `pin` into the PIN screen's boxes as a user would, one key after the other. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  await pinScreen(page).waitFor();
+  // Each digit moves the focus on to the next box by itself.
+  await page.getByLabel('Digit 1 of 4', { exact: true }).click();
+  await page.keyboard.type(pin);
+}
+
+/**
+ * How to leave the notification opt-in when the PIN leads there: "Enable
+ * Notifications" puts the tab bar in its place, so it stands alone in the
+ * stack as after a PIN that goes straight on; "Skip" leaves the opt-in
+ * beneath it.
+ */
+export type OptInChoice = 'Enable Notifications' | 'Skip';
+
+/**
+ * Unlocks the PIN screen with `pin` and goes on to the tab bar, which opens on
+ * Home, through the opt-in where the user has notifications off.
+ */
+export async function unlockWithPin(
+  page: Page,
+  pin: string = VERIFIED_PIN,
+  optIn: OptInChoice = 'Enable Notifications',
+): Promise<void> {
+  await typePin(page, pin);
+  await homeTab(page).or(optInScreen(page)).first().waitFor();
+  if (await optInScreen(page).isVisible()) {
+    await page.getByRole('button', { name: optIn, exact: true }).click();
+  }
+  await homeTab(page).waitFor();
+}
+
+/** Signed in as `user`, past the PIN, on the tab bar with the Home tab's screen drawn. */
+export async function onTheTabBar(user: string, optIn?: OptInChoice): Promise<AppSession> {
   const app = await launchSignedIn(user);
   try {
-    await throughThePin(app.page);
+    await unlockWithPin(app.page, pinOf(user), optIn);
     await app.page.getByTestId('placeholder-OverviewHome').waitFor();
   } catch (error) {
     // The caller never gets the session to close, and its backend would keep the run alive.
@@ -49,6 +141,32 @@ export async function settled<T>(
   }
   return value;
 }
+
+/** One entry of the local backend's request log. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** As sent, query included. */
+  url: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+/** The backend's log of the requests to `method` `path`, oldest first, those after `since` only. */
+export async function requestsTo(
+  app: AppSession,
+  method: string,
+  path: string,
+  since = 0,
+): Promise<LoggedRequest[]> {
+  return (await mockControl<LoggedRequest[]>(app, '/requests')).filter(
+    (r) => r.seq > since && r.method === method && r.url.split('?')[0] === path,
+  );
+}
+
+/** The number of the newest request in the log, for reading only what comes after it. */
+export const lastRequestSeq = async (app: AppSession): Promise<number> =>
+  (await mockControl<LoggedRequest[]>(app, '/requests')).at(-1)?.seq ?? 0;
 
 export interface HeldRequest {
   /** Resolves once the page has sent the request. */
@@ -80,8 +198,6 @@ export async function holdNext(page: Page, path: string): Promise<HeldRequest> {
 
 // The global pop-up sheet, raised through the test seam as its screens would.
 
-/** The tier-1 user the pop-up journeys sign in as. */
-export const VERIFIED_USER = 'verified@tulvex.local';
 export const COMPLIANCE_MAILBOX = 'compliance@tulvex.local';
 
 export const sheet = (page: Page) => page.getByTestId('popup-sheet');
@@ -139,4 +255,46 @@ export async function slideShown(page: Page, index: number): Promise<void> {
   await page
     .locator(`[data-testid="onboarding-slide-${index}"]:not([aria-hidden="true"])`)
     .waitFor();
+}
+
+// What the sign-in leaves behind in the browser.
+
+/** One call that reached the browser build's recording analytics providers. */
+export interface AnalyticsCall {
+  provider: string;
+  op: 'initialize' | 'trackEvent' | 'identifyUser' | 'clearUserIdentity';
+  name?: string;
+  userId?: string;
+  properties?: Record<string, unknown>;
+}
+
+export const analyticsCalls = (page: Page): Promise<AnalyticsCall[]> =>
+  page.evaluate(
+    () => (window as unknown as { __tulvexAnalytics?: AnalyticsCall[] }).__tulvexAnalytics ?? [],
+  );
+
+/** The push token the browser's push stand-in hands out unless told otherwise. */
+export const WEB_PUSH_TOKEN = 'ExponentPushToken[web-preview]';
+
+/**
+ * The keys a sign-in leaves, where the browser build keeps them: the access
+ * token in the "secure" store (sessionStorage), the rest in the key-value
+ * store (localStorage), where the last push token sent is read as JSON or as raw text.
+ */
+export async function signInKeys(page: Page) {
+  const keys = await page.evaluate(() => ({
+    accessToken: window.sessionStorage.getItem('accessToken'),
+    isLoggedIn: window.localStorage.getItem('isLoggedIn'),
+    savedTheme: window.localStorage.getItem('savedTheme'),
+    lastPushToken: window.localStorage.getItem('lastPushToken'),
+  }));
+  return { ...keys, lastPushToken: keys.lastPushToken && jsonOrText(keys.lastPushToken) };
+}
+
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }

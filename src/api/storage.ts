@@ -12,9 +12,9 @@ export const COLLECTIONS = {
 export type CollectionKey = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
 
 /**
- * The push token last sent to the backend, kept in the key-value store, so
- * an unchanged token is not sent again. Every sign-out removes it: the next
- * user on this phone must send the token under their own account.
+ * The push token last sent to the backend, kept as raw text in the key-value
+ * store, so an unchanged token is not sent again. Every sign-out removes it:
+ * the next user on this phone must send the token under their own account.
  */
 export const LAST_PUSH_TOKEN_KEY = 'lastPushToken';
 
@@ -23,7 +23,10 @@ export const SECURE_DEVICE_ID_KEY = 'secure_device_id';
 
 const COLLECTION_KEYS: readonly string[] = Object.values(COLLECTIONS);
 
-const isCollectionKey = (key: string): key is CollectionKey => COLLECTION_KEYS.includes(key);
+// Raw text under these keys; JSON under any other.
+const RAW_KEYS: readonly string[] = [...COLLECTION_KEYS, LAST_PUSH_TOKEN_KEY];
+
+const isRawKey = (key: string): boolean => RAW_KEYS.includes(key);
 
 // The access token is the one secret: it never touches the plain store.
 const storeFor = (key: string) => (key === COLLECTIONS.AccessToken ? secureStore : kvStore);
@@ -52,7 +55,8 @@ export interface AsyncStorageAccess {
 /**
  * Access to the two stores. Despite the name it holds no state and is no
  * React hook: the sign-out path calls it outside any component. Values under
- * the collection keys are raw text; any other key holds JSON.
+ * the collection keys and the last push token are raw text; any other key
+ * holds JSON.
  */
 export function useAsyncStorage(): AsyncStorageAccess {
   return {
@@ -60,13 +64,13 @@ export function useAsyncStorage(): AsyncStorageAccess {
       wrapped(async (): Promise<T | null> => {
         const stored = await storeFor(key).getItem(key);
         if (stored === null || stored === undefined || stored === '') return null;
-        return (isCollectionKey(key) ? stored : JSON.parse(stored)) as T;
+        return (isRawKey(key) ? stored : JSON.parse(stored)) as T;
       }),
 
     saveItemInStorage: (key, value) =>
       wrapped(async () => {
         let text: string | undefined;
-        if (isCollectionKey(key)) {
+        if (isRawKey(key)) {
           text = typeof value === 'string' ? value : String(value);
         } else {
           text = JSON.stringify(value);

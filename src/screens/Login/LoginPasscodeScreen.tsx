@@ -6,7 +6,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { AnalyticsEvent, type AnalyticsEventName, AnalyticsService } from '@/api/analytics';
 import { signOut } from '@/api/signOut';
-import { LAST_PUSH_TOKEN_KEY } from '@/api/storage';
+import { LAST_PUSH_TOKEN_KEY, useAsyncStorage } from '@/api/storage';
 import { FingerPrintSvg, LogoIcon } from '@/assets/svgs/signIn';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomText } from '@/components/CustomText';
@@ -19,9 +19,10 @@ import { useNotifications } from '@/context/NotificationsContext';
 import type { ScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
-import { kvStore } from '@/platform/kv-store';
 
 const PIN_LENGTH = 4;
+
+const storage = useAsyncStorage();
 
 export const PasscodeTexts = {
   heading: 'Enter Your Pin',
@@ -103,11 +104,10 @@ export function LoginPasscodeScreen({ navigation }: ScreenProps<typeof RouteName
     try {
       const token = await registerForPushNotificationsAsync();
       if (token) {
-        // Kept as the bare token text in the plain store; every sign-out removes it.
-        const lastSent = await kvStore.getItem(LAST_PUSH_TOKEN_KEY);
+        const lastSent = await storage.getStoredItem(LAST_PUSH_TOKEN_KEY);
         if (token !== lastSent) {
           await API.settings.updateUser({ push_token: token });
-          await kvStore.setItem(LAST_PUSH_TOKEN_KEY, token);
+          await storage.saveItemInStorage(LAST_PUSH_TOKEN_KEY, token);
         }
       }
       if (state.notification_enabled !== true || !token) {
