@@ -41,6 +41,9 @@ Object.defineProperty(APIServiceError.prototype, 'name', {
 
 export const NETWORK_ERROR_MESSAGE = 'Network Error, Try Again';
 
+/** The usual fallback of a failed request that carries no message of its own. */
+export const CONTACT_SUPPORT_MESSAGE = 'Something went wrong, please try again or contact support';
+
 /** The reply a request is given when it got none at all. */
 export const networkFailureResponse = (): APIErrorResponse => ({
   status: 500,

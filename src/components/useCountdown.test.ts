@@ -62,6 +62,15 @@ describe('useCountdown', () => {
     expect(clock(result.current)).toBe('0:0:0:0');
   });
 
+  it('ends at zero when the ticks fall exactly on whole seconds before the target', () => {
+    const { result } = countdown(TWO_MINUTES);
+    tick(119_000);
+    expect(clock(result.current)).toBe('0:0:0:1');
+    tick(1_000);
+    expect(result.current.isCompleted).toBe(true);
+    expect(clock(result.current)).toBe('0:0:0:0');
+  });
+
   it('freezes on pause and clears isCompleted, also after completion', () => {
     const { result } = countdown(2_000);
     tick(3_000);

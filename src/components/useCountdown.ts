@@ -42,8 +42,14 @@ export function useCountdown(target: number, pad = false): CountdownState {
     if (!running) return;
     const timer = setInterval(() => {
       const now = Date.now();
-      if (now < goal) setRemaining(goal - now);
-      else setIsCompleted(true);
+      if (now < goal) {
+        setRemaining(goal - now);
+        return;
+      }
+      // A tick exactly a second before the target stored 1,000 ms; an ended
+      // countdown must read zero whatever the last tick stored.
+      setRemaining(0);
+      setIsCompleted(true);
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [running, goal]);

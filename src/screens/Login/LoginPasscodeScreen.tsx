@@ -6,7 +6,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { AnalyticsEvent, type AnalyticsEventName, AnalyticsService } from '@/api/analytics';
 import { signOut } from '@/api/signOut';
-import { LAST_PUSH_TOKEN_KEY, useAsyncStorage } from '@/api/storage';
+import { LAST_PUSH_TOKEN_KEY, useAsyncStorage as storageAccessor } from '@/api/storage';
 import { FingerPrintSvg, LogoIcon } from '@/assets/svgs/signIn';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomText } from '@/components/CustomText';
@@ -22,7 +22,7 @@ import { biometrics } from '@/platform/biometrics';
 
 const PIN_LENGTH = 4;
 
-const storage = useAsyncStorage();
+const storage = storageAccessor();
 
 export const PasscodeTexts = {
   heading: 'Enter Your Pin',

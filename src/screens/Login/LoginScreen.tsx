@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
-import { API, getErrorMessage } from '@/api';
+import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { getSecureDeviceId } from '@/api/storage';
 import type { UserProfile } from '@/api/types';
@@ -20,8 +20,6 @@ import { passwordSignInRecord } from '@/context/authRecords';
 import type { ScreenProps } from '@/navigation/types';
 
 const ERROR_ICON = require('@/assets/images/error.png');
-
-export const LOGIN_FAILED_MESSAGE = 'Something went wrong, please try again or contact support';
 
 /** A reply the sign-in state cannot be built from counts as a failed sign-in. */
 class UnreadableSignIn extends Error {}
@@ -82,7 +80,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
     } catch (error) {
       sending.current = false;
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, LOGIN_FAILED_MESSAGE), type: 'danger' });
+      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
       return;
     }
     reportSignIn(user);
