@@ -55,7 +55,7 @@ test('a page of another loopback origin cannot read the request log, but can cal
     const login = await fetch(`${app.backend.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@tulvex.local', password: 'Demo1234' }),
+      body: JSON.stringify({ email: 'demo@tulvex.test', password: 'Demo1234' }),
     });
     assert.equal(login.status, 200);
 

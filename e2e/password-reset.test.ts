@@ -14,7 +14,6 @@ import {
   pinScreen,
   requestsTo,
   signInWithPassword,
-  typableEmail,
 } from './support/tests-kit';
 
 after(closeBrowser);
@@ -26,7 +25,7 @@ const VERIFY = '/api/auth/password_reset/verify';
 const RESET = '/api/auth/password_reset';
 // The demo user's address as the app accepts it, typed with capitals: each
 // request must carry it as typed, the analytics event in lower case.
-const EMAIL = 'demo@tulvex.test';
+const EMAIL = DEMO_USER;
 const TYPED_EMAIL = 'Demo@Tulvex.Test';
 const NEW_PASSWORD = 'Fresh2026';
 
@@ -55,7 +54,6 @@ test('a forgotten password: a mailed code, its resend wait, the rules, and the n
   const app = await launchApp({ noNavigate: true });
   try {
     const { page } = app;
-    assert.equal(await typableEmail(app, DEMO_USER), EMAIL);
     await page.clock.install();
     await page.goto(app.backend.url);
 

@@ -23,7 +23,6 @@ import {
   pinScreen,
   requestsTo,
   signInKeys,
-  typableEmail,
   typePin,
   unlockWithPin,
   VERIFIED_PASSWORD,
@@ -41,7 +40,7 @@ const UPDATE_USER = '/api/setting/update-user';
 const EMAIL_MESSAGE = 'Please enter a valid email address';
 // The user's address as the sign-in takes it, typed with capitals: the backend
 // finds the user whatever the case, and the address must reach it as typed.
-const EMAIL = 'verified@tulvex.test';
+const EMAIL = VERIFIED_USER;
 const TYPED_EMAIL = 'Verified@Tulvex.test';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -68,7 +67,6 @@ test('the password, then the PIN, onto the tab bar; a reload asks for the PIN al
   const app = await launchApp();
   try {
     const { page } = app;
-    assert.equal(await typableEmail(app, VERIFIED_USER), EMAIL);
     await page.getByText('Skip', { exact: true }).click();
     await page.getByText('Log In', { exact: true }).click();
     await loginScreen(page).waitFor();

@@ -10,7 +10,6 @@ import {
   holdNext,
   loginScreen,
   signInWithPassword,
-  typableEmail,
   unlockWithPin,
 } from './support/tests-kit';
 
@@ -44,7 +43,7 @@ test('after a 401 sign-out the next sign-in loads the hub afresh, never the last
 
     // Signed in again in the same page, so the app's memory of the last session is on trial.
     const settings = await holdNext(page, APP_SETTINGS);
-    await signInWithPassword(page, await typableEmail(app, DEMO_USER), DEMO_PASSWORD);
+    await signInWithPassword(page, DEMO_USER, DEMO_PASSWORD);
     await unlockWithPin(page, DEMO_PIN);
     await page.getByRole('tab', { name: 'Products' }).click();
     await settings.sent;

@@ -61,7 +61,7 @@ describe('signing in', () => {
     ],
     [
       'an unknown address',
-      { email: 'nobody@tulvex.local', password: 'Wrong1234' },
+      { email: 'nobody@tulvex.test', password: 'Wrong1234' },
       400,
       'Incorrect email or password',
     ],

@@ -27,7 +27,7 @@ interface Row {
   shape?: Shape;
 }
 
-const NEW_EMAIL = 'new.user@tulvex.local';
+const NEW_EMAIL = 'new.user@tulvex.test';
 
 async function firstReference(
   b: Backend,

@@ -149,10 +149,10 @@ describe('POST /__mock/state', () => {
 
   it('adds a user who can sign in with the given password', async () => {
     await patch({
-      merge: { users: [{ email: 'seeded@tulvex.local', password: 'Seeded123', passcode: '5555' }] },
+      merge: { users: [{ email: 'seeded@tulvex.test', password: 'Seeded123', passcode: '5555' }] },
     });
     const answer = await b.call('POST', '/api/auth/login', {
-      body: { email: 'seeded@tulvex.local', password: 'Seeded123' },
+      body: { email: 'seeded@tulvex.test', password: 'Seeded123' },
     });
     expect(answer.body.data.user).toMatchObject({ passcode: '5555', kyc: { verified: false } });
   });
@@ -223,7 +223,7 @@ describe('GET /__mock/token', () => {
   });
 
   it('answers 404 for an unknown user', async () => {
-    expect((await b.call('GET', '/__mock/token?user=nobody@tulvex.local&exp=60')).status).toBe(404);
+    expect((await b.call('GET', '/__mock/token?user=nobody@tulvex.test&exp=60')).status).toBe(404);
   });
 });
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => b.close());
 beforeEach(() => b.reset());
 
-const NEW_EMAIL = 'padded@tulvex.local';
+const NEW_EMAIL = 'padded@tulvex.test';
 
 type Setup = (token: string) => Promise<unknown>;
 

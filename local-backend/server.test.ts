@@ -131,7 +131,7 @@ describe('API replies outside the routes', () => {
 describe('reward payouts', () => {
   it('open by reference like any transaction', async () => {
     const token = (
-      await (await fetch(`${server.url}/__mock/token?user=verified@tulvex.local&exp=60`)).json()
+      await (await fetch(`${server.url}/__mock/token?user=verified@tulvex.test&exp=60`)).json()
     ).data.accessToken;
     const headers = { Authorization: `Bearer ${token}` };
     const page = (
@@ -188,7 +188,7 @@ describe('stand-ins for outside services', () => {
     const login = await fetch(`${server.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'verified@tulvex.local', password: 'Verified1234' }),
+      body: JSON.stringify({ email: 'verified@tulvex.test', password: 'Verified1234' }),
     });
     const token = (await login.json()).data.accessToken;
     const banners = (

@@ -152,7 +152,7 @@ describe('notifications', () => {
 });
 
 describe('sign-up', () => {
-  const email = 'funke@tulvex.local';
+  const email = 'funke@tulvex.test';
   const signup = signupBody(email, { country: 'Ghana', phone_number: '+233201234567' });
 
   it('creates a user who can sign in and whose record carries the sign-up details', async () => {

@@ -13,14 +13,14 @@ export async function warmBrowser(): Promise<void> {
 
 // The demo sign-ins of the local backend and the PIN each one unlocks with.
 /** Tier 1, notifications on: the right PIN goes straight on to the tab bar. */
-export const VERIFIED_USER = 'verified@tulvex.local';
+export const VERIFIED_USER = 'verified@tulvex.test';
 export const VERIFIED_PASSWORD = 'Verified1234';
 export const VERIFIED_PIN = '2468';
 /** Unverified, notifications off: the right PIN leads to the notification opt-in. */
-export const DEMO_USER = 'demo@tulvex.local';
+export const DEMO_USER = 'demo@tulvex.test';
 export const DEMO_PASSWORD = 'Demo1234';
 export const DEMO_PIN = '1234';
-export const RESTRICTED_USER = 'restricted@tulvex.local';
+export const RESTRICTED_USER = 'restricted@tulvex.test';
 export const RESTRICTED_PIN = '1357';
 
 const PINS: Readonly<Record<string, string>> = {
@@ -54,20 +54,6 @@ export const emailField = (page: Page) => page.locator('input[aria-label="Email"
 export const passwordField = (page: Page) => page.locator('input[aria-label="Enter Password"]');
 export const continueButton = (page: Page) =>
   page.getByRole('button', { name: 'Continue', exact: true });
-
-/**
- * The demo addresses end in ".local", a last label of five letters, which the
- * sign-in's address check refuses as any such address. A journey that types
- * one first moves the user to the same address under ".test", and gets it.
- */
-export async function typableEmail(app: AppSession, user: string): Promise<string> {
-  const users = await mockControl<{ id: number; email: string }[]>(app, '/state?key=users');
-  const found = users.find((u) => u.email === user);
-  if (!found) throw new Error(`No user ${user}`);
-  const email = user.replace(/\.local$/, '.test');
-  await mockControl(app, '/state', { merge: { users: [{ id: found.id, email }] } });
-  return email;
-}
 
 /** Fills the password sign-in and presses "Continue"; a right one leads to the PIN screen. */
 export async function signInWithPassword(page: Page, email: string, password: string) {
@@ -198,7 +184,7 @@ export async function holdNext(page: Page, path: string): Promise<HeldRequest> {
 
 // The global pop-up sheet, raised through the test seam as its screens would.
 
-export const COMPLIANCE_MAILBOX = 'compliance@tulvex.local';
+export const COMPLIANCE_MAILBOX = 'compliance@tulvex.test';
 
 export const sheet = (page: Page) => page.getByTestId('popup-sheet');
 

@@ -315,7 +315,7 @@ export function settings(): State['settings'] {
       { image_url: '/__assets/banners/welcome.png' },
     ],
     contactInfo: {
-      email: 'support@tulvex.local',
+      email: 'support@tulvex.test',
       social: {
         twitter: '/site/social/twitter',
         instagram: '/site/social/instagram',
@@ -365,7 +365,7 @@ export function otc(): State['otc'] {
     support: [
       { name: 'Whatsapp', link: '/site/otc/whatsapp' },
       { name: 'Telegram', link: '/site/otc/telegram' },
-      { name: 'Email', link: 'mailto:otc@tulvex.local' },
+      { name: 'Email', link: 'mailto:otc@tulvex.test' },
     ],
   };
 }

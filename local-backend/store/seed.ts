@@ -16,9 +16,9 @@ import type {
 
 /** The demo accounts; the README lists the same values. */
 export const DEMO_USERS = {
-  unverified: { email: 'demo@tulvex.local', password: 'Demo1234', passcode: '1234' },
-  verified: { email: 'verified@tulvex.local', password: 'Verified1234', passcode: '2468' },
-  restricted: { email: 'restricted@tulvex.local', password: 'Restricted1234', passcode: '1357' },
+  unverified: { email: 'demo@tulvex.test', password: 'Demo1234', passcode: '1234' },
+  verified: { email: 'verified@tulvex.test', password: 'Verified1234', passcode: '2468' },
+  restricted: { email: 'restricted@tulvex.test', password: 'Restricted1234', passcode: '1357' },
 } as const;
 
 const DAY = 86_400_000;

@@ -37,12 +37,12 @@ export interface Backend {
 }
 
 export const DEMO = {
-  email: 'demo@tulvex.local',
+  email: 'demo@tulvex.test',
   password: 'Demo1234',
   passcode: '1234',
 };
 export const VERIFIED = {
-  email: 'verified@tulvex.local',
+  email: 'verified@tulvex.test',
   password: 'Verified1234',
   passcode: '2468',
 };

@@ -43,7 +43,7 @@ export const config = {
   /** Hosted chat page used when the backend names none; the backend's own unless set. */
   defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${apiHost}/__chat/tawk`),
   /** Where bulk-transaction documents are mailed. */
-  complianceMailbox: read(process.env.EXPO_PUBLIC_COMPLIANCE_MAILBOX, 'compliance@tulvex.local'),
+  complianceMailbox: read(process.env.EXPO_PUBLIC_COMPLIANCE_MAILBOX, 'compliance@tulvex.test'),
   /** Comma-separated analytics providers, in the order they are served. */
   analyticsProviders: read(process.env.EXPO_PUBLIC_ANALYTICS_PROVIDERS, 'firebase,appsflyer'),
   /** Firebase options used when the native build carries no configuration of its own. */

@@ -63,7 +63,7 @@ beforeEach(async () => {
   await control('POST', '/reset');
   const { accessToken } = await control<{ accessToken: string }>(
     'GET',
-    '/token?user=demo%40tulvex.local',
+    '/token?user=demo%40tulvex.test',
   );
   secureStoreTwin.items.set('accessToken', accessToken);
 });

@@ -395,8 +395,8 @@ describe('choosing the payout currency', () => {
 
 describe('mailing the compliance documents', () => {
   it('writes a mail link to the mailbox with the subject and no body', () => {
-    expect(complianceMailLink('compliance@tulvex.local')).toBe(
-      'mailto:compliance@tulvex.local?subject=Bulk%20Transaction%20KYC%20Documents',
+    expect(complianceMailLink('compliance@tulvex.test')).toBe(
+      'mailto:compliance@tulvex.test?subject=Bulk%20Transaction%20KYC%20Documents',
     );
     // A mailbox setting cannot add fields of its own to the link.
     expect(complianceMailLink('a?cc=x@evil.test&body=y')).toBe(

@@ -31,7 +31,7 @@ const USER: AuthUpdate = {
   route: 'LoginPasscode',
   passcode: PIN,
   user_id: 7,
-  email: 'ada@tulvex.local',
+  email: 'ada@tulvex.test',
   first_name: 'Ada',
   last_name: 'Obi',
   username: 'ada',
@@ -345,7 +345,7 @@ describe('LoginPasscodeScreen', () => {
       await signIn(app);
       if (fired) {
         expect(trackEvent.mock.calls).toEqual([['user_passcode_login', { user_id: '7' }]]);
-        expect(identifyUser.mock.calls).toEqual([['7', { email: 'ada@tulvex.local' }]]);
+        expect(identifyUser.mock.calls).toEqual([['7', { email: 'ada@tulvex.test' }]]);
         expect(trackEvent.mock.invocationCallOrder[0]).toBeLessThan(
           identifyUser.mock.invocationCallOrder[0],
         );
@@ -450,7 +450,7 @@ describe('LoginPasscodeScreen', () => {
       ).toEqual(alert ? [[...alert, [{ text: 'OK' }]]] : []);
       if (signedIn) {
         expect(trackEvent.mock.calls).toEqual([['user_biometric_login', { user_id: '7' }]]);
-        expect(identifyUser.mock.calls).toEqual([['7', { email: 'ada@tulvex.local' }]]);
+        expect(identifyUser.mock.calls).toEqual([['7', { email: 'ada@tulvex.test' }]]);
         expect(stack(app)).toEqual([['Dashboard', undefined]]);
       } else {
         expect(trackEvent).not.toHaveBeenCalled();

@@ -64,7 +64,6 @@ beforeEach(async () => {
   flash.mockClear();
   recordedAnalytics.clear();
   await backend.reset();
-  await moveDemoAddresses();
 });
 
 // Spies made by a test, put back after it whatever its outcome.
@@ -84,20 +83,8 @@ async function loginRequests(): Promise<{ body: Record<string, unknown> }[]> {
   return log.filter((r) => r.method === 'POST' && r.url === '/api/auth/login');
 }
 
-// The seeded addresses end in ".local", a last label the e-mail check refuses
-// (two to four letters), so each test moves the users it types to ".test".
-const VERIFIED_USER = { ...VERIFIED, email: 'verified@tulvex.test' };
-const DEMO_USER = { ...DEMO, email: 'demo@tulvex.test' };
-
-async function moveDemoAddresses() {
-  const answer = await backend.call('GET', '/__mock/state?key=users');
-  const users = answer.body.data as { id: number; email: string }[];
-  const moved = [DEMO, VERIFIED].map((who) => ({
-    id: users.find((u) => u.email === who.email)!.id,
-    email: who.email.replace(/\.local$/, '.test'),
-  }));
-  await backend.call('POST', '/__mock/state', { body: { merge: { users: moved } } });
-}
+const VERIFIED_USER = VERIFIED;
+const DEMO_USER = DEMO;
 
 const fault = (rule: Record<string, unknown>) =>
   backend.call('POST', '/__mock/fault', {
@@ -196,9 +183,9 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a five-letter last label', DEMO.email],
-    ['an accented letter', 'démo@tulvex.local'],
-    ['a second "@"', 'demo@@tulvex.local'],
+    ['a five-letter last label', 'demo@tulvex.local'],
+    ['an accented letter', 'démo@tulvex.test'],
+    ['a second "@"', 'demo@@tulvex.test'],
     ['no domain', 'demo'],
   ])('refuses %s on the device, with the error row', async (_, email) => {
     await open();
