@@ -93,35 +93,48 @@ export function ResetPasswordScreen({
         />
       }
     >
-      <Input
+      <CheckedPassword
         title="Enter new password"
-        placeholder=""
-        secureTextEntry
-        textContentType="newPassword"
-        error={passwordErrors.length > 0}
         value={password}
+        errors={passwordErrors}
         onChangeText={changePassword}
       />
-      {passwordErrors.length > 0 ? (
-        <View style={styles.messages}>
-          <InputError errors={passwordErrors} />
-        </View>
-      ) : null}
-      <Input
+      <CheckedPassword
         title="Confirm new password"
+        value={confirmation}
+        errors={confirmationErrors}
+        onChangeText={changeConfirmation}
+      />
+    </StepFrame>
+  );
+}
+
+interface CheckedPasswordProps {
+  title: string;
+  value: string;
+  errors: string[];
+  onChangeText: (text: string) => void;
+}
+
+/** A masked new-password field with its messages as one wrapped row under it. */
+function CheckedPassword({ title, value, errors, onChangeText }: CheckedPasswordProps) {
+  return (
+    <>
+      <Input
+        title={title}
         placeholder=""
         secureTextEntry
         textContentType="newPassword"
-        error={confirmationErrors.length > 0}
-        value={confirmation}
-        onChangeText={changeConfirmation}
+        error={errors.length > 0}
+        value={value}
+        onChangeText={onChangeText}
       />
-      {confirmationErrors.length > 0 ? (
+      {errors.length > 0 ? (
         <View style={styles.messages}>
-          <InputError errors={confirmationErrors} />
+          <InputError errors={errors} />
         </View>
       ) : null}
-    </StepFrame>
+    </>
   );
 }
 
