@@ -169,3 +169,17 @@ describe('biometrics (browser twin)', () => {
     ]);
   });
 });
+
+describe('device info (browser twin)', () => {
+  it('reports no device facts and runs outside the store client', async () => {
+    const { deviceInfo } =
+      jest.requireActual<typeof import('./device-info.web')>('./device-info.web');
+    expect([deviceInfo.osVersion(), deviceInfo.deviceName(), deviceInfo.modelName()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    await expect(deviceInfo.deviceType()).resolves.toBeNull();
+    expect(deviceInfo.isStoreClient()).toBe(false);
+  });
+});
