@@ -17,6 +17,25 @@ const isHttps = (url: string): boolean => {
   }
 };
 
+// Asked for by the project template or by the modules' own manifests and
+// used by nothing in the app; tools:node="remove" strips them from the
+// libraries at the Gradle merge too. The README's permission table says what
+// the app holds and why.
+const BLOCKED_PERMISSIONS: string[] = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Re-schedules local notifications after a restart; the app schedules none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The network library reads Wi-Fi details only when it holds this.
+  'android.permission.ACCESS_WIFI_STATE',
+  // Advertising identifiers: attribution and analytics run without them.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
+
 /**
  * Over-the-air updates replace the app's code, so they are on only when
  * every update must be signed and comes over https: a server setting without
@@ -53,7 +72,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const appsFlyerDevKey = optional(env.EXPO_PUBLIC_APPSFLYER_DEV_KEY);
 
   const plugins: ExpoConfig['plugins'] = [
-    'expo-secure-store',
+    // The backup rules are the app's own (below): nothing goes into backups.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    // The camera only reads wallet codes: no microphone.
+    ['expo-camera', { recordAudioAndroid: false }],
+    'expo-local-authentication',
     'expo-font',
     'expo-localization',
     'expo-sharing',
@@ -65,6 +88,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     'expo-notifications',
     'expo-updates',
     './plugins/with-mailto-query',
+    './plugins/with-no-backups',
   ];
   // Vendor SDK plugins only make sense when the build provides the vendors'
   // own configuration files; without them prebuild would fail.
@@ -95,6 +119,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Nothing goes into backups or device transfers: plugins/with-no-backups.js.
+      allowBackup: false,
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },

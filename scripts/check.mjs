@@ -72,6 +72,9 @@ step('android bundle', 'npx', [
   'dist-android',
   '--clear',
 ]);
+// The generated native project against the README: permissions, backups,
+// cleartext, identity, updates and vendor files.
+counted('android native project', process.execPath, ['scripts/android-check.mjs']);
 step(
   'web bundle (test build)',
   'npx',
