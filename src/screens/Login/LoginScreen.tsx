@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
@@ -12,6 +12,7 @@ import { CustomText } from '@/components/CustomText';
 import { OnboardingHeader } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
+import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
@@ -56,38 +57,32 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  // Two presses inside one frame both reach the handler before the button
-  // re-renders as disabled; only the first may send.
-  const sending = useRef(false);
+  const singlePress = useSinglePress();
 
   const onEmailChange = (text: string) => {
     setEmail(text);
     setEmailError(null);
   };
 
-  const handleLogin = async () => {
-    if (sending.current) return;
+  const handleLogin = singlePress(async () => {
     if (!isValidEmail(email)) {
       setEmailError(INVALID_EMAIL_MESSAGE);
       return;
     }
     setEmailError(null);
-    sending.current = true;
     setLoading(true);
     let user: UserProfile;
     try {
       user = await signIn(email, password);
     } catch (error) {
-      sending.current = false;
       setLoading(false);
       showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
       return;
     }
     reportSignIn(user);
-    sending.current = false;
     setLoading(false);
     dispatch(passwordSignInRecord(user));
-  };
+  });
 
   return (
     <View style={styles.screen} testID="screen-Login">

@@ -127,6 +127,18 @@ describe('ForgotPasswordScreen', () => {
     press('Continue');
     expect(request).toHaveBeenCalledTimes(1);
   });
+
+  it('sends once for two presses that land before the button is disabled', async () => {
+    request.mockReturnValueOnce(new Promise(() => {}));
+    await openForgot();
+    typeEmail(EMAIL);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ResetPasswordOtpScreen', () => {

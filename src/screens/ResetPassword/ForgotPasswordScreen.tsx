@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
 import { StepFrame } from '@/components/StepFrame';
+import { useSinglePress } from '@/components/useSinglePress';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -20,8 +21,9 @@ export function ForgotPasswordScreen({
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
+  const singlePress = useSinglePress();
 
-  const handleSubmit = async () => {
+  const handleSubmit = singlePress(async () => {
     if (!isValidEmail(email)) {
       setMessage(INVALID_EMAIL_MESSAGE);
       return;
@@ -41,7 +43,7 @@ export function ForgotPasswordScreen({
     });
     setLoading(false);
     navigation.navigate(RouteNames.RESET_PASSWORD_OTP, { email });
-  };
+  });
 
   return (
     <StepFrame

@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
 import { StepFrame } from '@/components/StepFrame';
+import { useSinglePress } from '@/components/useSinglePress';
 import { PASSWORD_MISMATCH_MESSAGE, validatePassword } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -36,6 +37,7 @@ export function ResetPasswordScreen({
   const [passwordErrors, setPasswordErrors] = useState<string[]>([]);
   const [confirmationErrors, setConfirmationErrors] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
+  const singlePress = useSinglePress();
 
   const changePassword = (text: string) => {
     setPassword(text);
@@ -60,7 +62,7 @@ export function ResetPasswordScreen({
     navigation.pop(stepsBackOutOfReset(state));
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = singlePress(async () => {
     const rules = validatePassword(password);
     const mismatch = confirmation === password ? [] : [PASSWORD_MISMATCH_MESSAGE];
     setPasswordErrors(rules);
@@ -76,7 +78,7 @@ export function ResetPasswordScreen({
     }
     setLoading(false);
     finish();
-  };
+  });
 
   return (
     <StepFrame
