@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
@@ -12,6 +12,7 @@ import { InputError } from '@/components/InputError';
 import { PageLoader } from '@/components/PageLoader';
 import { StepFrame } from '@/components/StepFrame';
 import { useCountdown } from '@/components/useCountdown';
+import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 
 /** How long a mailed code must be waited for before another can be asked for. */
@@ -21,6 +22,8 @@ export const CODE_CHECK_FALLBACK = 'Something went wrong, please try again';
 export const CODE_SENT_MESSAGE = 'Code sent successfully';
 
 const WAITING_GREY = '#35393F';
+
+const nextWaitEnd = () => Date.now() + RESEND_WAIT_MS;
 
 export interface CodeStepProps {
   navigation: HeaderNavigation;
@@ -67,9 +70,8 @@ export function CodeStep({
   // The wait is measured from the first drawing; later ones leave it alone.
   const [firstEnd] = useState(() => Date.now() + RESEND_WAIT_MS);
   const countdown = useCountdown(firstEnd);
-  // Two presses in one frame both see the state of the frame before; this
-  // keeps the second from sending a request of its own.
-  const busy = useRef(false);
+  // One lock for the check and the resend: neither starts while the other runs.
+  const singlePress = useSinglePress();
   const locked = checking || resending;
   const time = `${countdown.minutes}:${countdown.seconds}`;
 
@@ -80,9 +82,7 @@ export function CodeStep({
   }, []);
   const handleComplete = useCallback(() => setComplete(true), []);
 
-  const check = async () => {
-    if (busy.current || !complete) return;
-    busy.current = true;
+  const runCheck = singlePress(async () => {
     setChecking(true);
     setMessage('');
     try {
@@ -91,16 +91,13 @@ export function CodeStep({
       setMessage(getErrorMessage(error, CODE_CHECK_FALLBACK));
       return;
     } finally {
-      busy.current = false;
       setChecking(false);
     }
     countdown.pause();
     onVerified(code);
-  };
+  });
 
-  const askAgain = async () => {
-    if (busy.current || !countdown.isCompleted) return;
-    busy.current = true;
+  const runResend = singlePress(async () => {
     setResending(true);
     try {
       await resend();
@@ -108,13 +105,16 @@ export function CodeStep({
       showMessage({ message: getErrorMessage(error, resendFallback), type: 'danger' });
       return;
     } finally {
-      busy.current = false;
       setResending(false);
     }
     if (clearMessageOnResend) setMessage('');
-    countdown.reset(Date.now() + RESEND_WAIT_MS);
+    countdown.reset(nextWaitEnd());
     showMessage({ message: CODE_SENT_MESSAGE, type: 'success' });
-  };
+  });
+
+  // Refused presses return before the lock, so they never hold it.
+  const check = () => (complete ? runCheck() : undefined);
+  const askAgain = () => (countdown.isCompleted ? runResend() : undefined);
 
   return (
     <StepFrame

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
@@ -6,6 +6,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 import { RouteNames } from '@/constants/routes';
 import { PushMessages, useNotifications } from '@/context/NotificationsContext';
@@ -25,12 +26,10 @@ export function NotificationScreen({
 }: ScreenProps<typeof RouteNames.ENABLE_NOTIFICATION>) {
   const { registerForPushNotificationsAsync } = useNotifications();
   const [loading, setLoading] = useState(false);
-  // Refuses a second press before the render that disables the buttons.
-  const running = useRef(false);
+  // One lock for both buttons: a press before the render that disables them is dropped.
+  const singlePress = useSinglePress();
 
-  const enableNotifications = async () => {
-    if (running.current) return;
-    running.current = true;
+  const enableNotifications = singlePress(async () => {
     setLoading(true);
     try {
       const token = await registerForPushNotificationsAsync();
@@ -42,12 +41,11 @@ export function NotificationScreen({
     }
     setLoading(false);
     navigation.replace(RouteNames.DASHBOARD);
-  };
+  });
 
-  const skip = () => {
-    if (running.current) return;
+  const skip = singlePress(async () => {
     navigation.push(RouteNames.DASHBOARD);
-  };
+  });
 
   return (
     <View style={styles.screen} testID="screen-EnableNotification">
