@@ -53,7 +53,14 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'DashboardScreen',
     ),
   ),
-  screen(RouteNames.PROFILE_INFO, placeholder),
+  screen(
+    RouteNames.PROFILE_INFO,
+    lazyScreen(
+      native && (() => require('@/screens/Register/OtherInfoScreen')),
+      () => import('@/screens/Register/OtherInfoScreen'),
+      'OtherInfoScreen',
+    ),
+  ),
   screen(RouteNames.EDIT_PROFILE_INFO, placeholder),
   screen(RouteNames.LIST_WALLET_ADDRESSES, placeholder),
   screen(RouteNames.ADD_WALLET_ADDRESS, placeholder),
@@ -97,7 +104,14 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
   screen(RouteNames.UPDATE_PASSCODE, placeholder),
   screen(RouteNames.PASSCODE_RESET_SUCCESS, placeholder),
   screen(RouteNames.FORGOT_PASSCODE, placeholder),
-  screen(RouteNames.NOTIFICATION_LIST, placeholder),
+  screen(
+    RouteNames.NOTIFICATION_LIST,
+    lazyScreen(
+      native && (() => require('@/screens/Notifications/NotificationListScreen')),
+      () => import('@/screens/Notifications/NotificationListScreen'),
+      'NotificationListScreen',
+    ),
+  ),
   screen(RouteNames.LIVE_CHAT, placeholder),
   screen(RouteNames.ZENDESK_LIVE_CHAT, placeholder),
   screen(RouteNames.INTERCOM_LIVE_CHAT, placeholder),
@@ -111,7 +125,14 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
   screen(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, placeholder),
   screen(RouteNames.BENEFICIARY_SEARCH, placeholder),
   screen(RouteNames.ONRAMP_CONVERTER, placeholder),
-  screen(RouteNames.SUPPORTED_CURRENCIES, placeholder),
+  screen(
+    RouteNames.SUPPORTED_CURRENCIES,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/CurrenciesScreen')),
+      () => import('@/screens/Sell/CurrenciesScreen'),
+      'CurrenciesScreen',
+    ),
+  ),
   screen(RouteNames.COIN_DETAILS, placeholder),
   screen(RouteNames.OTC_CONVERSION_AMOUNT, placeholder),
   screen(RouteNames.WALLET_ADDRESS, placeholder),

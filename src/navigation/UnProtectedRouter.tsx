@@ -35,14 +35,70 @@ type SignedOutRoute = keyof SignedOutParamList;
 // route is first opened.
 export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
   screen(RouteNames.ONBOARDING, OnboardingScreen),
-  screen(RouteNames.REGISTER_EMAIL, placeholder),
-  screen(RouteNames.EMAIL_VERIFICATION, placeholder),
-  screen(RouteNames.EMAIL_SUCCESS, placeholder),
-  screen(RouteNames.BASIC_INFO, placeholder),
-  screen(RouteNames.OTHER_INFO, placeholder),
-  screen(RouteNames.REGISTER_PASSCODE, placeholder),
-  screen(RouteNames.CONFIRM_PASSCODE, placeholder),
-  screen(RouteNames.SETUP_SUCCESS, placeholder),
+  screen(
+    RouteNames.REGISTER_EMAIL,
+    lazyScreen(
+      native && (() => require('@/screens/Register/EmailScreen')),
+      () => import('@/screens/Register/EmailScreen'),
+      'EmailScreen',
+    ),
+  ),
+  screen(
+    RouteNames.EMAIL_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Register/EmailVerificationScreen')),
+      () => import('@/screens/Register/EmailVerificationScreen'),
+      'EmailVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.EMAIL_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/Register/EmailSuccessScreen')),
+      () => import('@/screens/Register/EmailSuccessScreen'),
+      'EmailSuccessScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BASIC_INFO,
+    lazyScreen(
+      native && (() => require('@/screens/Register/BasicInfoScreen')),
+      () => import('@/screens/Register/BasicInfoScreen'),
+      'BasicInfoScreen',
+    ),
+  ),
+  screen(
+    RouteNames.OTHER_INFO,
+    lazyScreen(
+      native && (() => require('@/screens/Register/OtherInfoScreen')),
+      () => import('@/screens/Register/OtherInfoScreen'),
+      'OtherInfoScreen',
+    ),
+  ),
+  screen(
+    RouteNames.REGISTER_PASSCODE,
+    lazyScreen(
+      native && (() => require('@/screens/Register/PasscodeScreen')),
+      () => import('@/screens/Register/PasscodeScreen'),
+      'PasscodeScreen',
+    ),
+  ),
+  screen(
+    RouteNames.CONFIRM_PASSCODE,
+    lazyScreen(
+      native && (() => require('@/screens/Register/ConfirmPasscodeScreen')),
+      () => import('@/screens/Register/ConfirmPasscodeScreen'),
+      'ConfirmPasscodeScreen',
+    ),
+  ),
+  screen(
+    RouteNames.SETUP_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/Register/SetupSuccessScreen')),
+      () => import('@/screens/Register/SetupSuccessScreen'),
+      'SetupSuccessRouteScreen',
+    ),
+  ),
   screen(RouteNames.REGISTER_BANK_ACCOUNT, placeholder),
   screen(
     RouteNames.LOGIN,

@@ -37,6 +37,39 @@ jest.mock('@/screens/ResetPassword/ResetPasswordScreen', () =>
 jest.mock('@/screens/ResetPassword/ResetPasswordSuccessScreen', () =>
   watch('ResetPasswordSuccessScreen', '@/screens/ResetPassword/ResetPasswordSuccessScreen'),
 );
+jest.mock('@/screens/Register/EmailScreen', () =>
+  watch('EmailScreen', '@/screens/Register/EmailScreen'),
+);
+jest.mock('@/screens/Register/EmailVerificationScreen', () =>
+  watch('EmailVerificationScreen', '@/screens/Register/EmailVerificationScreen'),
+);
+jest.mock('@/screens/Register/EmailSuccessScreen', () =>
+  watch('EmailSuccessScreen', '@/screens/Register/EmailSuccessScreen'),
+);
+jest.mock('@/screens/Register/BasicInfoScreen', () =>
+  watch('BasicInfoScreen', '@/screens/Register/BasicInfoScreen'),
+);
+jest.mock('@/screens/Register/OtherInfoScreen', () =>
+  watch('OtherInfoScreen', '@/screens/Register/OtherInfoScreen'),
+);
+jest.mock('@/screens/Register/PasscodeScreen', () =>
+  watch('PasscodeScreen', '@/screens/Register/PasscodeScreen'),
+);
+jest.mock('@/screens/Register/ConfirmPasscodeScreen', () =>
+  watch('ConfirmPasscodeScreen', '@/screens/Register/ConfirmPasscodeScreen'),
+);
+jest.mock('@/screens/Register/SetupSuccessScreen', () =>
+  watch('SetupSuccessScreen', '@/screens/Register/SetupSuccessScreen'),
+);
+jest.mock('@/screens/Overview/OverviewHomeScreen', () =>
+  watch('OverviewHomeScreen', '@/screens/Overview/OverviewHomeScreen'),
+);
+jest.mock('@/screens/Notifications/NotificationListScreen', () =>
+  watch('NotificationListScreen', '@/screens/Notifications/NotificationListScreen'),
+);
+jest.mock('@/screens/Sell/CurrenciesScreen', () =>
+  watch('CurrenciesScreen', '@/screens/Sell/CurrenciesScreen'),
+);
 jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
 jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
 jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));

@@ -44,7 +44,8 @@ export type RegistrationParams = {
   phoneNumber?: string;
   /** The country's name. */
   country?: string;
-  dateOfBirth?: Date | string;
+  /** The picked calendar day, "yyyy-MM-dd": a `Date` would shift the day with the zone. */
+  dateOfBirth?: string;
   gender?: string;
   /** The first entry of the PIN. */
   code?: string;
@@ -57,7 +58,6 @@ export type ConvertToCashParams = {
   /** Slug of the asset whose rate card was tapped. */
   selectedCryptoCurrency?: string;
   bank?: PayoutBankAccount | null;
-  minOtcAmount?: number;
   enforceFiatAccount?: boolean;
   from?: RouteName;
   refresh?: boolean;
@@ -206,7 +206,8 @@ export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.HISTORY_FILTER]: undefined;
   [RouteNames.HISTORY_DETAIL]: TransactionRecord & {
     conversionType?: `${ConversionType}`;
-    deposit?: boolean;
+    /** The row's record whole, beside its spread fields. */
+    deposit?: TransactionRecord;
   };
   [RouteNames.HISTORY_HOME]: HistoryHomeParams;
   [RouteNames.ENABLE_NOTIFICATION]: undefined;

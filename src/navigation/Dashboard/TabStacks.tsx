@@ -27,7 +27,14 @@ const placeholder = lazyScreen(
 
 /** Each tab's home; it loads when its tab is first shown. */
 export const tabHomes = {
-  overview: routeTable<OverviewStackParamList>()(RouteNames.OVERVIEW_HOME, placeholder),
+  overview: routeTable<OverviewStackParamList>()(
+    RouteNames.OVERVIEW_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/Overview/OverviewHomeScreen')),
+      () => import('@/screens/Overview/OverviewHomeScreen'),
+      'OverviewHomeScreen',
+    ),
+  ),
   coins: routeTable<CoinStackParamList>()(RouteNames.COINS_HOME, placeholder),
   products: routeTable<ProductStackParamList>()(
     RouteNames.PRODUCTS_HOME,
