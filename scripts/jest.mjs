@@ -42,7 +42,8 @@ const given = process.argv.slice(2);
 run('UTC', given);
 // A run narrowed to some files or tests is someone's quick loop: one zone.
 if (given.length === 0) {
-  for (const zone of EXTRA_ZONES) run(zone, ['--selectProjects', 'app', '--testPathPattern', ZONED]);
+  for (const zone of EXTRA_ZONES)
+    run(zone, ['--selectProjects', 'app', '--testPathPattern', ZONED]);
 }
 rmSync(dir, { recursive: true, force: true });
 console.log(`${passed} passed, ${failed} failed`);

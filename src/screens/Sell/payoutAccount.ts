@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { API } from '@/api';
 import type { PayoutBankAccount } from '@/api/types';
 import { isDefaultAccount } from '@/components/BankListItem';
-import { QueryKeys, queryKey } from '@/constants/queryKeys';
+import { queryKey, QueryKeys } from '@/constants/queryKeys';
 
 /**
  * One entry for the user's payout accounts: the home, the assets tab, the
