@@ -122,8 +122,12 @@ describe('accessibility', { concurrency: true }, () => {
     try {
       const { page } = app;
       const home = await expectAccessible(page, 'tab bar');
-      // The four tabs not selected, in the bar's own grey.
-      assert.equal(home.allowed.length, 4);
+      // The four tabs not selected, in the bar's own grey (the home under it
+      // draws fixed colours of its own).
+      assert.equal(
+        home.allowed.filter((found) => found.where === 'tab bar label, tab not selected').length,
+        4,
+      );
       await page.getByRole('tab', { name: 'Products' }).click();
       await page.getByTestId('screen-ProductsHome').waitFor();
       await page.getByTestId('products-grid').waitFor({ state: 'attached' });

@@ -15,6 +15,7 @@ import {
   WEB_ROOT,
 } from './support/harness';
 import {
+  homeScreen,
   raise,
   settled,
   unlockWithPin,
@@ -112,7 +113,7 @@ describe('screens loaded on first use', () => {
       assert.ok(!onTheBar.includes('NotificationScreen'), 'the opt-in waits for its turn');
       assert.ok(!onTheBar.includes('LoginScreen'), 'nor does the signed-out sign-in load');
       assert.ok(!onTheBar.includes('ProductsHomeScreen'), 'the products hub waits for its tab');
-      await page.getByTestId('placeholder-OverviewHome').waitFor();
+      await homeScreen(page).waitFor();
       assert.deepEqual(
         await page
           .getByRole('tab')

@@ -120,10 +120,10 @@ describe('the onboarding slides', () => {
     }
   });
 
-  // What each button opens: sign-up is still a stand-in naming its route; the
-  // sign-in is the real screen, known by its heading.
+  // What each button opens: the sign-up's e-mail step and the sign-in, each
+  // known by its screen.
   for (const [label, route, screen] of [
-    ['Sign Up', 'RegisterEmail', (page: Page) => page.getByTestId('placeholder-RegisterEmail')],
+    ['Sign Up', 'RegisterEmail', (page: Page) => page.getByTestId('screen-RegisterEmail')],
     ['Log In', 'Login', loginScreen],
   ] as const) {
     test(`${label} opens ${route}; the browser's back button comes back to the slides`, async () => {

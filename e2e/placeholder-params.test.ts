@@ -4,7 +4,14 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser } from './support/harness';
-import { inSheet, onTheTabBar, raise, VERIFIED_USER } from './support/tests-kit';
+import {
+  homeScreen,
+  inSheet,
+  onTheTabBar,
+  raise,
+  routeParams,
+  VERIFIED_USER,
+} from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -18,28 +25,31 @@ test('a screen not built yet shows what it was opened with', async () => {
   try {
     const { page } = app;
     // The tab's home was opened without any.
-    assert.equal(await paramsOf(page, 'OverviewHome'), null);
+    assert.equal(await routeParams(page, 'OverviewHome'), null);
 
     // The currency choice hands the conversion on, without the payout account.
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Nigerian Naira').click();
-    await page.getByTestId('placeholder-SupportedCurrencies').waitFor();
-    assert.deepEqual(await paramsOf(page, 'SupportedCurrencies'), {
+    await page.getByTestId('screen-SupportedCurrencies').waitFor();
+    assert.deepEqual(await routeParams(page, 'SupportedCurrencies'), {
       conversionType: 'regular',
-      minOtcAmount: 5000,
       selectedFiatCurrency: 'NGN',
       selectedCryptoCurrency: 'USDT',
     });
-    await page.getByText('Go to Dashboard', { exact: true }).click();
+    await page.goBack();
+    await homeScreen(page).waitFor();
 
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Ghanaian Cedi').click();
     await page.getByTestId('placeholder-SelectBankAccount').waitFor();
-    assert.deepEqual(await paramsOf(page, 'SelectBankAccount'), {
+    const expected = {
       conversionType: 'regular',
       selectedFiatCurrency: 'GHS',
       enforceFiatAccount: true,
-    });
+    };
+    assert.deepEqual(await paramsOf(page, 'SelectBankAccount'), expected);
+    // What the stand-in shows is what it was handed.
+    assert.deepEqual(await routeParams(page, 'SelectBankAccount'), expected);
   } finally {
     await app.close();
   }

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { closeBrowser } from './support/harness';
 import {
+  homeScreen,
   onTheTabBar,
   pressInSheet,
   raise,
@@ -53,7 +54,7 @@ describe('the pop-up sheet’s buttons', { concurrency: true }, () => {
       await pressInSheet(page, 'Remove Beneficiary');
       await sheetGone(page);
       assert.equal(await confirmed(), 1);
-      await page.getByTestId('placeholder-OverviewHome').waitFor();
+      await homeScreen(page).waitFor();
     } finally {
       await app.close();
     }

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, screenshotter } from './support/harness';
-import { inSheet, onTheTabBar, raise, sheetGone, VERIFIED_USER } from './support/tests-kit';
+import {
+  homeScreen,
+  inSheet,
+  onTheTabBar,
+  raise,
+  sheetGone,
+  VERIFIED_USER,
+} from './support/tests-kit';
 
 after(closeBrowser);
 
@@ -17,11 +24,11 @@ test('the currency choice: on to the assets, or to an account in that currency w
 
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Nigerian Naira').click();
-    await page.getByTestId('placeholder-SupportedCurrencies').waitFor();
+    await page.getByTestId('screen-SupportedCurrencies').waitFor();
     await sheetGone(page);
     assert.equal(await page.getByText(FLASH).count(), 0);
-    await page.getByText('Go to Dashboard', { exact: true }).click();
-    await page.getByTestId('placeholder-OverviewHome').waitFor();
+    await page.goBack();
+    await homeScreen(page).waitFor();
 
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Ghanaian Cedi').click();
@@ -29,7 +36,7 @@ test('the currency choice: on to the assets, or to an account in that currency w
     await page.getByText(FLASH, { exact: true }).waitFor();
     await shot(page, 'select-currency-flash');
     await page.getByText('Go to Dashboard', { exact: true }).click();
-    await page.getByTestId('placeholder-OverviewHome').waitFor();
+    await homeScreen(page).waitFor();
 
     await raise(page, 'selectCurrencyNoAccount');
     await inSheet(page, 'Nigerian Naira').click();

@@ -179,7 +179,7 @@ describe('the products hub', { concurrency: true }, () => {
       await page.getByTestId('product-card-Tulvex Rewards').waitFor();
 
       await page.getByTestId('products-bell').click();
-      await page.getByTestId('placeholder-NotificationList').waitFor();
+      await page.getByTestId('screen-NotificationList').waitFor();
       await page.goBack();
       await page.getByTestId('product-card-Buy Crypto').waitFor();
 

@@ -7,6 +7,7 @@ import {
   DEMO_PIN,
   DEMO_USER,
   holdNext,
+  homeScreen,
   homeTab,
   optInScreen,
   pinOf,
@@ -56,7 +57,7 @@ describe('after the PIN, with notifications off', { concurrency: true }, () => {
       await held.release();
 
       await homeTab(page).waitFor();
-      await page.getByTestId('placeholder-OverviewHome').waitFor();
+      await homeScreen(page).waitFor();
       assert.deepEqual(await pushBodies(app), [PUSH_SENT, PUSH_SENT]);
       // Replaced, not covered: nothing of the opt-in is left to go back to.
       assert.equal(await page.getByTestId('screen-EnableNotification').count(), 0);
@@ -74,7 +75,7 @@ describe('after the PIN, with notifications off', { concurrency: true }, () => {
       await optInScreen(page).waitFor();
       await page.getByRole('button', { name: 'Skip', exact: true }).click();
       await homeTab(page).waitFor();
-      await page.getByTestId('placeholder-OverviewHome').waitFor();
+      await homeScreen(page).waitFor();
       assert.deepEqual(await pushBodies(app), [PUSH_SENT]);
 
       // The opt-in stays beneath: the browser's back button finds it again.

@@ -16,6 +16,7 @@ import {
   continueButton,
   emailField,
   holdNext,
+  homeScreen,
   homeTab,
   lastRequestSeq,
   loginScreen,
@@ -194,7 +195,7 @@ test('the password, then the PIN, onto the tab bar; a reload asks for the PIN al
     }
     await update.release();
     await homeTab(page).waitFor();
-    await page.getByTestId('placeholder-OverviewHome').waitFor();
+    await homeScreen(page).waitFor();
     const updates = await requestsTo(app, 'PUT', UPDATE_USER);
     assert.deepEqual(
       updates.map((r) => r.body),

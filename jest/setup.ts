@@ -14,6 +14,8 @@ jest.mock('@/platform/analytics-sdk', () => require('@/platform/testing/analytic
 jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
 jest.mock('@/platform/links', () => require('@/platform/testing/links'));
 jest.mock('@/platform/biometrics', () => require('@/platform/testing/biometrics'));
+jest.mock('@/platform/date-picker', () => require('@/platform/testing/date-picker'));
+jest.mock('@/platform/store-review', () => require('@/platform/testing/store-review'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

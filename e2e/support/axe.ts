@@ -27,26 +27,41 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     selector: '[role="tab"] *',
     where: 'tab bar label, tab not selected',
   },
-  // The text field's title colour, on the white and the near-white screens.
+  // The text field's title colour, on the white and the near-white screens,
+  // also over the form rows that hold a picker rather than a text field.
   ...['#ffffff', '#f9fafb'].map((background) => ({
     foreground: SLATE,
     background,
-    selector: '[aria-label] > [dir="auto"]:first-child',
+    selector: '[aria-label] > [dir="auto"]:first-child, [data-testid="field-title"] [dir="auto"]',
     where: 'text field title',
   })),
-  // The progress bar's percentage colour.
-  {
+  // The progress bar's percentage colour, on the same two grounds.
+  ...['#ffffff', '#f9fafb'].map((background) => ({
     foreground: SLATE,
-    background: '#ffffff',
+    background,
     selector: '[role="progressbar"] ~ [dir="auto"]',
     where: 'progress bar percentage',
-  },
+  })),
   // The day headings' colour over transaction lists, as the widget gallery shows them.
   {
     foreground: SLATE,
     background: '#ffffff',
     selector: '[data-testid="rows-GroupedTransactionDate"] [dir="auto"]',
     where: 'transaction day heading',
+  },
+  // The same headings, and the empty list's line, on the home's lower panel.
+  {
+    foreground: SLATE,
+    background: '#feffff',
+    selector: '[data-testid="recent-transactions"] [dir="auto"]',
+    where: 'recent transactions, day heading or empty line',
+  },
+  // The rate switch's chosen segment: white on its green.
+  {
+    foreground: '#ffffff',
+    background: '#53a068',
+    selector: '[data-testid^="rate-switch-"] [dir="auto"]',
+    where: 'rate switch, chosen segment',
   },
 ];
 

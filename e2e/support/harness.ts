@@ -48,7 +48,15 @@ export async function closeBrowser(): Promise<void> {
   await (await launched)?.close();
 }
 
-export interface LaunchOptions {
+/** The browser context's zone and language; the runner's (UTC in scripts/e2e.mjs) by default. */
+export interface ContextSettings {
+  /** An IANA zone, e.g. "Africa/Lagos": what the page's clock and dates read in. */
+  timezoneId?: string;
+  /** A BCP 47 tag, e.g. "en-NG". */
+  locale?: string;
+}
+
+export interface LaunchOptions extends ContextSettings {
   /** Runs in the page before the app's own code, e.g. to seed sessionStorage. */
   initScript?: string;
   /** Skips loading the app page, for tests that must set up the backend first. */
@@ -58,7 +66,13 @@ export interface LaunchOptions {
 /** A fresh backend, a fresh browser context and the app loaded in it. */
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
   const backend = await startServer({ port: 0, webRoot: WEB_ROOT });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+  const { timezoneId, locale } = options;
+  const launched = await getBrowser();
+  const context = await launched.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId,
+    locale,
+  });
   const outside: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -122,7 +136,7 @@ export async function mintToken(app: AppSession, user: string, seconds = 7200): 
 export const onFirstLoad = (scripts: string[]): string =>
   `if (!window.sessionStorage.getItem('__seeded')) { window.sessionStorage.setItem('__seeded', '1'); ${scripts.join(' ')} }`;
 
-export interface SignedInOptions {
+export interface SignedInOptions extends ContextSettings {
   /** Runs against the fresh backend before the token is minted and the page loads. */
   setUp?: (app: AppSession) => Promise<unknown>;
   /** Also sets the key-value store's logged-in flag, as a real sign-in leaves it. */
@@ -134,7 +148,8 @@ export async function launchSignedIn(
   user: string,
   options: SignedInOptions = {},
 ): Promise<AppSession> {
-  const app = await launchApp({ noNavigate: true });
+  const { timezoneId, locale } = options;
+  const app = await launchApp({ noNavigate: true, timezoneId, locale });
   await options.setUp?.(app);
   const accessToken = await mintToken(app, user);
   const scripts = [seedSecureStore({ accessToken })];

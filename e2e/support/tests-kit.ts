@@ -1,6 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, launchApp, launchSignedIn, mockControl } from './harness';
+import {
+  type AppSession,
+  launchApp,
+  launchSignedIn,
+  mockControl,
+  type SignedInOptions,
+} from './harness';
 
 /**
  * Launches the shared browser once, before tests that run side by side each
@@ -48,6 +54,42 @@ export const loginScreen = (page: Page) =>
 export const optInScreen = (page: Page) =>
   page.getByTestId('screen-EnableNotification').getByText(OPT_IN_TEXT, { exact: true });
 export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
+/** The overview home, the Home tab's screen. */
+export const homeScreen = (page: Page) => page.getByTestId('screen-OverviewHome');
+/** The home's "Convert To Cash " button. */
+export const convertButton = (page: Page) =>
+  homeScreen(page).getByTestId('overview-convert').getByRole('button');
+
+/**
+ * Picks `code` in the home's fiat picker from the keyboard: the open list
+ * lies over the rate switch and the rates, and is reached that way whatever
+ * lies beneath it (`pickerOptionTakesTaps` says whether a tap would reach it).
+ * It floats in a layer of its own laid over the page, outside the screen.
+ */
+export async function chooseHeaderCurrency(page: Page, code: string): Promise<void> {
+  const home = homeScreen(page);
+  await home.getByTestId('fiat-picker-box').click();
+  const option = page
+    .getByTestId('fiat-picker-list')
+    .getByRole('button', { name: code, exact: true });
+  await option.focus();
+  await page.keyboard.press('Enter');
+  await home.getByTestId('fiat-picker-box').getByText(code).waitFor();
+}
+
+/** Whether a tap at the middle of the open picker's option `code` lands on that option. */
+export const pickerOptionTakesTaps = (page: Page, code: string): Promise<boolean> =>
+  page
+    .getByTestId('fiat-picker-list')
+    .getByRole('button', { name: code, exact: true })
+    .evaluate((option) => {
+      const box = option.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && option.contains(hit);
+    });
+
+/** The home's bell, the way to the inbox. */
+export const homeBell = (page: Page) => homeScreen(page).getByTestId('overview-bell');
 
 // A text field answers to its title; the row around it bears the title too.
 export const emailField = (page: Page) => page.locator('input[aria-label="Email"]');
@@ -97,11 +139,15 @@ export async function unlockWithPin(
 }
 
 /** Signed in as `user`, past the PIN, on the tab bar with the Home tab's screen drawn. */
-export async function onTheTabBar(user: string, optIn?: OptInChoice): Promise<AppSession> {
-  const app = await launchSignedIn(user);
+export async function onTheTabBar(
+  user: string,
+  optIn?: OptInChoice,
+  options: SignedInOptions = {},
+): Promise<AppSession> {
+  const app = await launchSignedIn(user, options);
   try {
     await unlockWithPin(app.page, pinOf(user), optIn);
-    await app.page.getByTestId('placeholder-OverviewHome').waitFor();
+    await homeScreen(app.page).waitFor();
   } catch (error) {
     // The caller never gets the session to close, and its backend would keep the run alive.
     await app.close().catch(() => undefined);
@@ -186,12 +232,14 @@ export async function holdNext(page: Page, path: string): Promise<HeldRequest> {
 
 export const COMPLIANCE_MAILBOX = 'compliance@tulvex.test';
 
-export const sheet = (page: Page) => page.getByTestId('popup-sheet');
+// The global sheet is drawn after both routers, so it is the last sheet in
+// the page; a screen's own sheets come before it.
+export const sheet = (page: Page) => page.getByTestId('popup-sheet').last();
 
 /** Waits for the sheet to stand fully risen at the bottom of the window. */
 export async function sheetShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="popup-sheet"]');
+    const el = [...document.querySelectorAll('[data-testid="popup-sheet"]')].at(-1);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     return (
@@ -205,8 +253,8 @@ export async function sheetShown(page: Page): Promise<void> {
 export async function sheetGone(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      (document.querySelector('[data-testid="popup-sheet"]')?.getBoundingClientRect().height ??
-        0) === 0,
+      ([...document.querySelectorAll('[data-testid="popup-sheet"]')].at(-1)?.getBoundingClientRect()
+        .height ?? 0) === 0,
   );
 }
 
@@ -283,4 +331,80 @@ function jsonOrText(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+// What the app holds in memory, read through the page's React tree: the
+// browser build draws neither the sign-in state nor a built screen's parameters.
+
+/**
+ * The parameters the screen of `route` was opened with (the topmost one when
+ * it stands in the stack more than once), as JSON would carry them.
+ */
+export const routeParams = (page: Page, route: string): Promise<unknown> =>
+  page.evaluate((name) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
+    const nodes = [
+      ...document.querySelectorAll(
+        `[data-testid="screen-${name}"], [data-testid="placeholder-${name}"]`,
+      ),
+    ];
+    const node = nodes.at(-1);
+    if (!node) throw new Error(`No screen ${name} is drawn`);
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? (node as unknown as Record<string, Fiber>)[key] : null; f; f = f.return) {
+      const route = f.memoizedProps?.route as { name?: string; params?: unknown } | undefined;
+      if (route?.name === name) return JSON.parse(JSON.stringify(route.params ?? null));
+    }
+    throw new Error(`No route record above the screen ${name}`);
+  }, route);
+
+/** The sign-in state as the app holds it (the fields JSON can carry). */
+export const authState = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => {
+    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
+    const node = document.querySelector('[data-testid^="screen-"]');
+    if (!node) throw new Error('No screen is drawn');
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? (node as unknown as Record<string, Fiber>)[key] : null; f; f = f.return) {
+      const value = f.memoizedProps?.value as
+        { state?: Record<string, unknown>; dispatch?: unknown } | undefined;
+      if (value?.state && 'isLoggedIn' in value.state && typeof value.dispatch === 'function') {
+        return JSON.parse(JSON.stringify(value.state, (k, v) => (k === 'passcode' ? '…' : v)));
+      }
+    }
+    throw new Error('No sign-in state above the screen');
+  });
+
+/** How often the browser build's store-review stand-in was asked to prompt. */
+export const storeReviewRequests = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tulvexStoreReview?: { requests: number } }).__tulvexStoreReview
+        ?.requests ?? 0,
+  );
+
+/** Every link the app handed to the browser build's link opener. */
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () => (window as unknown as { __tulvexOpenedLinks?: string[] }).__tulvexOpenedLinks ?? [],
+  );
+
+/** A screen's own bottom sheet, known by its title (the global sheet is drawn too). */
+export const sheetTitled = (page: Page, title: string) =>
+  page
+    .getByTestId('popup-sheet')
+    .filter({ has: page.getByTestId('popup-title-row').getByText(title, { exact: true }) });
+
+/** Waits until the sheet titled `title` stands fully risen. */
+export async function titledSheetShown(page: Page, title: string): Promise<void> {
+  await sheetTitled(page, title).waitFor();
+  await page.waitForFunction((wanted) => {
+    const sheets = [...document.querySelectorAll('[data-testid="popup-sheet"]')];
+    const el = sheets.find(
+      (s) => s.querySelector('[data-testid="popup-title-row"]')?.textContent === wanted,
+    );
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && Math.abs(box.bottom - window.innerHeight) < 2;
+  }, title);
 }

@@ -55,6 +55,9 @@ function supportedCurrencies(req: ApiRequest) {
   if (type !== undefined) throw invalid('Unknown product type');
   if (category !== undefined && category !== 'rates') throw invalid('Unknown category');
   if (currency !== undefined) return ok(forSale(state, fiatCode(currency)), 'Currencies fetched');
+  // The assets for sale without a currency are priced in naira, the OTC
+  // desk's default; fiat entries are no assets to sell.
+  if (category === 'rates') return ok(forSale(state, 'NGN'), 'Currencies fetched');
   // The whole catalogue, each with its naira rate where it has one.
   return ok(
     state.catalogue.currencies.map((c) =>

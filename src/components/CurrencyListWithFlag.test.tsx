@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { GhanaFlag, NigerianFlag, SouthAfricaFlag } from '@/assets/svgs/flags';
 import { CountryFlag } from '@/components/CountryFlag';
 import { CurrencyListWithFlag, FlagDropdown } from '@/components/CurrencyListWithFlag';
+import { overviewStyles } from '@/components/overviewStyles';
 
 // Keeps the leading space that the default matcher would trim away.
 const asIs = (text: string) => text;
@@ -145,5 +147,26 @@ describe('CurrencyListWithFlag for screen readers', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'GHS' })[1]);
     expect(onSelect).not.toHaveBeenCalled();
     expect(names()).toEqual(['GHS']);
+  });
+});
+
+describe('CurrencyListWithFlag in the home header', () => {
+  it('takes its list out of the header into a window of its own, where a pick counts', () => {
+    const onSelect = jest.fn();
+    render(
+      <CurrencyListWithFlag
+        value="NGN"
+        data={FIATS}
+        onSelect={onSelect}
+        boxStyles={overviewStyles.currencyBoxStyles}
+        dropdownStyles={overviewStyles.currencyDropdownStyles}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'NGN' }));
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(within(modal).getByTestId('fiat-picker-list')).toBeTruthy();
+    fireEvent.press(within(modal).getByRole('button', { name: 'ZAR' }));
+    expect(onSelect).toHaveBeenCalledWith('ZAR');
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 });

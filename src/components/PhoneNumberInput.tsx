@@ -8,8 +8,6 @@ import {
   useState,
 } from 'react';
 import {
-  FlatList,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -25,16 +23,17 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 import { PickerChevron } from '@/assets/svgs/kit';
 import { colors } from '@/constants/colors';
 
+import { CountryPicker, type CountryPickerSettings } from './CountryPicker';
 import {
   adoptedCountry,
   internationalForm,
   isValidForCountry,
-  matchesSearch,
   phoneCountries,
   type PhoneCountry,
   phoneCountry,
 } from './phoneCountries';
 
+export { CountryPicker, type CountryPickerSettings, CountrySelect } from './CountryPicker';
 export type { PhoneCountry } from './phoneCountries';
 
 /** What the caller can ask of the field through its reference. */
@@ -45,16 +44,6 @@ export interface PhoneFieldHandle {
   clear: () => void;
   getCountryCode: () => string | undefined;
   getCallingCode: () => string | undefined;
-}
-
-export interface CountryPickerSettings {
-  /** The countries offered, in this order; every country when absent. */
-  countryCodes?: readonly string[];
-  /** Only countries that pass it are listed and found by the search. */
-  filter?: (country: PhoneCountry) => boolean;
-  title?: string;
-  searchPlaceholder?: string;
-  emptyText?: string;
 }
 
 export interface PhoneFieldProps {
@@ -221,71 +210,6 @@ export function PhoneField({
   );
 }
 
-function CountryPicker({
-  visible,
-  countries,
-  settings,
-  onChoose,
-  onClose,
-}: {
-  visible: boolean;
-  countries: PhoneCountry[];
-  settings?: CountryPickerSettings;
-  onChoose: (country: PhoneCountry) => void;
-  onClose: () => void;
-}) {
-  const [search, setSearch] = useState('');
-  const found = countries.filter((country) => matchesSearch(country, search));
-
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.pickerBackdrop}>
-        <View style={styles.picker} testID="country-picker">
-          <View style={styles.pickerHead}>
-            <Text style={styles.pickerTitle}>{settings?.title ?? 'Select country'}</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-              <Text style={styles.pickerClose}>Close</Text>
-            </Pressable>
-          </View>
-          <TextInput
-            style={styles.search}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={settings?.searchPlaceholder ?? 'Search country'}
-            placeholderTextColor="#707070"
-            autoCapitalize="none"
-            autoCorrect={false}
-            selectionColor={colors.primary}
-          />
-          <FlatList
-            data={found}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <Text style={styles.empty}>{settings?.emptyText ?? 'No country found'}</Text>
-            }
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => {
-                  setSearch('');
-                  onChoose(item);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.callingCode}`}
-              >
-                <Text style={styles.rowCode}>{item.code}</Text>
-                <Text style={styles.rowName}>{item.name}</Text>
-                <Text style={styles.rowCalling}>{`+${item.callingCode}`}</Text>
-              </Pressable>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   container: {
     flexDirection: 'row',
@@ -326,52 +250,6 @@ const styles = StyleSheet.create({
     fontFamily: 'medium_500',
     fontSize: moderateScale(14),
     color: '#000',
-  },
-  pickerBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  picker: {
-    maxHeight: '70%',
-    minHeight: '40%',
-    backgroundColor: '#F9FAFB',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: moderateScale(20),
-    paddingVertical: moderateScale(16),
-  },
-  pickerHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: moderateScale(12),
-  },
-  pickerTitle: { fontFamily: 'medium', fontSize: moderateScale(18), color: colors.primary },
-  pickerClose: { fontFamily: 'medium_500', fontSize: moderateScale(14), color: colors.primary },
-  search: {
-    borderWidth: 1,
-    borderColor: '#98A2B3',
-    borderRadius: moderateScale(6),
-    padding: moderateScale(12),
-    fontFamily: 'medium_500',
-    fontSize: moderateScale(14),
-    color: colors.primary,
-    marginBottom: moderateScale(8),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: moderateScale(12),
-    borderBottomWidth: 1,
-    borderBottomColor: '#E6E8EC',
-    gap: moderateScale(12),
-  },
-  rowCode: { width: moderateScale(28), fontFamily: 'medium', color: colors.primary },
-  rowName: { flex: 1, fontFamily: 'regular', fontSize: moderateScale(14), color: colors.primary },
-  rowCalling: { fontFamily: 'medium_500', fontSize: moderateScale(14), color: '#727A86' },
-  empty: {
-    fontFamily: 'regular',
-    fontSize: moderateScale(14),
-    color: '#727A86',
-    textAlign: 'center',
-    paddingVertical: moderateScale(20),
   },
 });
 

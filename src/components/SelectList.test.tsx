@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { SelectList, type SelectOption } from '@/components/SelectList';
 
@@ -19,6 +19,9 @@ describe('SelectList', () => {
     expect(screen.queryByRole('button', { name: 'Male' })).toBeNull();
     fireEvent.press(box);
     expect(screen.getByRole('button', { name: 'Gender' })).toBeExpanded();
+    // A list in the flow opens in place.
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    expect(screen.getByTestId('select-list-list')).toBeTruthy();
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Gender',
       'Male',
@@ -45,5 +48,72 @@ describe('SelectList', () => {
     );
     rerender(<SelectList selected={GENDERS[0]} options={GENDERS} onSelect={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Male' })).toBeTruthy();
+  });
+});
+
+describe('SelectList floating over the content below', () => {
+  const FLOATING = { position: 'absolute', marginTop: 4 } as const;
+  // The window tells where the box stands when asked, a moment later.
+  let answer: ((x: number, y: number, width: number, height: number) => void) | undefined;
+  beforeEach(() => {
+    answer = undefined;
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
+      answer = callback;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const openFloating = (onSelect = jest.fn()) => {
+    render(
+      <SelectList
+        selected={PROMPT}
+        options={GENDERS}
+        onSelect={onSelect}
+        dropdownStyles={FLOATING}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    return onSelect;
+  };
+  const listStyle = () => StyleSheet.flatten(screen.getByTestId('select-list-list').props.style);
+
+  it('opens in a window of its own, hung under the box once its place is known', () => {
+    openFloating();
+    expect(screen.getByRole('button', { name: 'Gender' })).toBeExpanded();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.transparent).toBe(true);
+    const list = within(modal).getByTestId('select-list-list');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Male', 'Female']);
+    expect(listStyle()).toMatchObject({ opacity: 0 });
+
+    act(() => answer?.(24, 100, 80, 30));
+    // At least as wide as the box; its own margins offset it from the box's corner.
+    expect(listStyle()).toMatchObject({ position: 'absolute', top: 130, left: 24, minWidth: 80 });
+    expect(listStyle()).toMatchObject({ marginTop: 4 });
+    expect(listStyle().opacity).toBeUndefined();
+
+    // Opened again, it waits for the box's place anew: the box may have moved.
+    fireEvent.press(screen.getByTestId('select-list-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    expect(listStyle()).toMatchObject({ opacity: 0 });
+    act(() => answer?.(24, 300, 80, 30));
+    expect(listStyle()).toMatchObject({ top: 330 });
+  });
+
+  it.each([
+    ['a pick', () => fireEvent.press(screen.getByRole('button', { name: 'Female' })), ['female']],
+    ['a tap off the list', () => fireEvent.press(screen.getByTestId('select-list-backdrop')), []],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), []],
+  ])('shuts on %s', (_, shut, reported) => {
+    const onSelect = openFloating();
+    shut();
+    expect(onSelect.mock.calls.flat()).toEqual(reported);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button')[0]).toBeCollapsed();
   });
 });

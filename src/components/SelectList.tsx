@@ -1,5 +1,13 @@
-import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { DropdownSvg } from '@/assets/svgs/dropdown';
 
@@ -20,8 +28,22 @@ export interface SelectListProps {
   /** Receives the key of the option the user picks, unless it is the one already shown. */
   onSelect: (key: string) => void;
   boxStyles?: ViewStyle;
+  /**
+   * The open list's look. With `position: 'absolute'` the list floats over
+   * what lies below, hung from the box's bottom-left corner (its margins
+   * offset it from there) and at least as wide as the box; otherwise it opens
+   * in the flow, pushing down what follows.
+   */
   dropdownStyles?: ViewStyle;
   testID?: string;
+}
+
+/** Where the box stands in the window, measured when the list opens. */
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -39,6 +61,8 @@ export function SelectList({
   testID = 'select-list',
 }: SelectListProps) {
   const [open, setOpen] = useState(false);
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const box = useRef<View>(null);
   // The box shows the last pick until the caller hands in a new option.
   const [shown, setShown] = useState(selected);
   const [lastKey, setLastKey] = useState(selected.key);
@@ -47,18 +71,52 @@ export function SelectList({
     setShown(selected);
   }
 
+  // Android hands a touch only to a view inside its parent's bounds, so a list
+  // floating out of this one would be seen but never take a tap: it goes to a
+  // window of its own instead, laid over the screen where the box stands.
+  const floats = StyleSheet.flatten(dropdownStyles)?.position === 'absolute';
+
+  const close = () => setOpen(false);
+  const toggle = () => {
+    if (open) return close();
+    setOpen(true);
+    if (!floats) return;
+    // Unseen until the box's place is known, wherever it stood last time.
+    setFrame(null);
+    box.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  };
+
   const pick = (option: SelectOption) => {
-    setOpen(false);
+    close();
     setShown(option);
     // Picking the option already shown is no change for the caller to act on.
     if (option.key !== shown.key) onSelect(option.key);
   };
 
+  const list = (place?: StyleProp<ViewStyle>) => (
+    <View style={[styles.list, dropdownStyles, place]} testID={`${testID}-list`}>
+      <ScrollView contentContainerStyle={styles.listContent} nestedScrollEnabled>
+        {options.map((option) => (
+          <Pressable
+            key={option.key}
+            style={styles.row}
+            onPress={() => pick(option)}
+            accessibilityRole="button"
+            aria-label={option.name}
+          >
+            {option.label}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
   return (
     <View>
       <Pressable
+        ref={box}
         style={[styles.box, boxStyles]}
-        onPress={() => setOpen((isOpen) => !isOpen)}
+        onPress={toggle}
         accessibilityRole="button"
         aria-label={shown.name}
         aria-expanded={open}
@@ -67,22 +125,32 @@ export function SelectList({
         {shown.label}
         <DropdownSvg />
       </Pressable>
-      {open ? (
-        <View style={[styles.list, dropdownStyles]} testID={`${testID}-list`}>
-          <ScrollView contentContainerStyle={styles.listContent} nestedScrollEnabled>
-            {options.map((option) => (
-              <Pressable
-                key={option.key}
-                style={styles.row}
-                onPress={() => pick(option)}
-                accessibilityRole="button"
-                aria-label={option.name}
-              >
-                {option.label}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+      {open && !floats ? list() : null}
+      {open && floats ? (
+        <Modal
+          transparent
+          animationType="none"
+          onRequestClose={close}
+          // The window's origin is the screen's, as the box's frame is.
+          statusBarTranslucent
+          navigationBarTranslucent
+        >
+          {list([
+            styles.floating,
+            frame
+              ? { top: frame.y + frame.height, left: frame.x, minWidth: frame.width }
+              : styles.unplaced,
+          ])}
+          {/* A tap anywhere off the list shuts it, and goes no further. It comes
+              after the list so that the first option is where focus lands. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            tabIndex={-1}
+            testID={`${testID}-backdrop`}
+          />
+        </Modal>
       ) : null}
     </View>
   );
@@ -107,6 +175,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     overflow: 'hidden',
   },
+  floating: { zIndex: 1 },
+  unplaced: { opacity: 0 },
   listContent: { paddingVertical: 10 },
   row: { paddingHorizontal: 20, paddingVertical: 8 },
 });

@@ -32,12 +32,13 @@ export const overviewStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Floats over the content below, a little under the box.
   currencyDropdownStyles: {
     borderWidth: 0.25,
     position: 'absolute',
     backgroundColor: '#FFFFFF',
     borderRadius: moderateScale(10),
-    marginTop: moderateScale(36),
+    marginTop: moderateScale(4),
   },
   scrollContentWrapper: { flexGrow: 1, marginBottom: moderateScale(10) },
   buttonWrapper: {

@@ -75,7 +75,11 @@ describe('placeholder screens', () => {
 });
 
 describe('the parameters a placeholder was opened with', () => {
-  const params = { conversionType: 'regular', selectedFiatCurrency: 'NGN', minOtcAmount: 5000 };
+  const params = {
+    conversionType: 'regular',
+    selectedFiatCurrency: 'NGN',
+    enforceFiatAccount: true,
+  };
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

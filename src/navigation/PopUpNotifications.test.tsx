@@ -303,7 +303,6 @@ describe('choosing the payout currency', () => {
   const NGN_BANK = { id: 4, default: true, currency: { slug: 'NGN', name: 'Naira' } };
   const routeParams = {
     conversionType: 'regular',
-    minOtcAmount: 5000,
     bank: NGN_BANK,
     selectedFiatCurrency: 'NGN',
     selectedCryptoCurrency: 'USDT',
@@ -311,7 +310,6 @@ describe('choosing the payout currency', () => {
   const currencies = [{ code: 'NGN' }, { code: 'GHS' }, { code: 'ZAR' }];
   const onward = {
     conversionType: 'regular',
-    minOtcAmount: 5000,
     selectedCryptoCurrency: 'USDT',
   };
 
@@ -322,6 +320,20 @@ describe('choosing the payout currency', () => {
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
     // The slug is not written under the name.
     expect(screen.queryByText('GHS')).toBeNull();
+  });
+
+  it('names a currency the app has no name for by its code, and still leads on with it', () => {
+    sheet({
+      popUpState: ReminderType.SELECT_CURRENCY,
+      data: { currencies: [{ code: 'KES' }], routeParams },
+    });
+    press('KES');
+    expect(navigation.navigate.mock.calls).toEqual([
+      [
+        RouteNames.SELECT_BANK_ACCOUNT,
+        { conversionType: 'regular', selectedFiatCurrency: 'KES', enforceFiatAccount: true },
+      ],
+    ]);
   });
 
   it.each([

@@ -26,7 +26,6 @@ const currencyChoice = (bank: typeof NGN_PAYOUT_ACCOUNT | null): Raise => ({
     currencies: [{ code: 'NGN' }, { code: 'GHS' }, { code: 'ZAR' }],
     routeParams: {
       conversionType: 'regular',
-      minOtcAmount: 5000,
       bank,
       selectedFiatCurrency: 'NGN',
       selectedCryptoCurrency: 'USDT',

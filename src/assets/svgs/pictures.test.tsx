@@ -13,6 +13,7 @@ import * as icons from './icons';
 import * as kyc from './kyc';
 import * as notice from './notice';
 import * as notifications from './notifications';
+import * as overview from './overview';
 import * as popups from './popups';
 import * as products from './products';
 import * as profile from './profile';
@@ -39,6 +40,7 @@ const SETS: Sets = {
   kyc,
   notice,
   notifications,
+  overview,
   popups,
   products,
   profile,
@@ -150,6 +152,9 @@ const PICTURES: Row[] = [
   ['products', 'CashToCryptoSvg', 64, 64, box(64, 64), [INK, GREEN]],
   ['popups', 'HighAmountIcon', 201, 201, box(201, 201), [INK, GREEN]],
   ['popups', 'RemoveBeneficiaryIcon', 129, 143, box(129, 143), [INK, GREEN]],
+  ['overview', 'TulvexProIcon', 36, 24, box(36, 24), ['#6058BF', '#8075FF']],
+  ['overview', 'UpwardSvg', 118, 50, box(118, 50), ['#124826']],
+  ['overview', 'DownwardSvg', 118, 50, box(118, 50), ['#9B2626']],
 ];
 
 const pictureOf = (set: string, name: string) => SETS[set][name] as ComponentType;
@@ -290,6 +295,38 @@ describe('pictures described shape by shape', () => {
     const { KycCompleteArrow } = profile;
     const svg: TestNode = render(<KycCompleteArrow color={color} />).UNSAFE_getByType(Svg);
     expect([...colours(svg)]).toEqual([drawn]);
+  });
+
+  it('the trend lines are one open stroked curve each, the falling one the rising one mirrored', () => {
+    const { DownwardSvg, UpwardSvg } = overview;
+    const points = (Picture: ComponentType) => {
+      const paths: TestNode[] = render(<Picture />).UNSAFE_getAllByType(Path);
+      expect(paths).toHaveLength(1);
+      expect(paths[0].props).toMatchObject({ fill: 'none', strokeWidth: 2 });
+      const d = String(paths[0].props.d);
+      expect(d).not.toMatch(/Z/i);
+      const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+      return Array.from({ length: numbers.length / 2 }, (_, i) => [
+        numbers[2 * i],
+        numbers[2 * i + 1],
+      ]);
+    };
+    const up = points(UpwardSvg);
+    const down = points(DownwardSvg);
+    // Rising: from low at the left to high at the right (y grows downwards).
+    expect(up[0][0]).toBeLessThan(up.at(-1)![0]);
+    expect(up[0][1]).toBeGreaterThan(up.at(-1)![1]);
+    // A dip in the middle: one segment end lies lower than the end before it.
+    const ends = up.filter((_, i) => i % 3 === 0);
+    expect(ends.some(([, y], i) => i > 0 && y > ends[i - 1][1])).toBe(true);
+    // Falling: the same points mirrored across x = 59, walked from the left.
+    expect(down).toEqual(up.map(([x, y]) => [118 - x, y]).reverse());
+    for (const [x, y] of [...up, ...down]) {
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThanOrEqual(118);
+      expect(y).toBeGreaterThanOrEqual(0);
+      expect(y).toBeLessThanOrEqual(50);
+    }
   });
 
   it('two pictures with clipping on one screen clip with different ids', () => {

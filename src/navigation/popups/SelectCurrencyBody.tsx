@@ -9,6 +9,7 @@ import { ConversionType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import { getCurrencyFullName } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
+import { payoutAccountNeeded } from '@/screens/Overview/convertToCash';
 
 import { type BodyProps, openRoute } from './shared';
 
@@ -52,9 +53,7 @@ export function chooseCurrency(
       selectedFiatCurrency: code,
       enforceFiatAccount: true,
     },
-    flash: bank
-      ? `Please select ${code} bank account to continue. This would become your payout account`
-      : undefined,
+    flash: bank ? payoutAccountNeeded(code) : undefined,
   };
 }
 
@@ -92,7 +91,8 @@ export function SelectCurrencyBody({ setHide, navigation, data }: BodyProps) {
           <CurrencyListItem
             key={code}
             slug={code}
-            label={getCurrencyFullName(code)}
+            // A code the app has no name for is shown as the code, not as a blank row.
+            label={getCurrencyFullName(code) || code}
             noShowSlug
             onPress={() => handlePress(code)}
           />

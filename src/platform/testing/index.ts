@@ -1,6 +1,7 @@
 import { alertTwin } from './alert';
 import { analyticsSdkTwin } from './analytics-sdk';
 import { biometricsTwin } from './biometrics';
+import { datePickerTwin } from './date-picker';
 import { deviceInfoTwin } from './device-info';
 import { kvStoreTwin } from './kv-store';
 import { linksTwin } from './links';
@@ -8,6 +9,7 @@ import { localeTwin } from './locale';
 import { networkTwin } from './network';
 import { pushTwin } from './push';
 import { secureStoreTwin } from './secure-store';
+import { storeReviewTwin } from './store-review';
 import { systemSettingsTwin } from './system-settings';
 import { updatesTwin } from './updates';
 import { uuidTwin } from './uuid';
@@ -16,6 +18,7 @@ export {
   alertTwin,
   analyticsSdkTwin,
   biometricsTwin,
+  datePickerTwin,
   deviceInfoTwin,
   kvStoreTwin,
   linksTwin,
@@ -23,6 +26,7 @@ export {
   networkTwin,
   pushTwin,
   secureStoreTwin,
+  storeReviewTwin,
   systemSettingsTwin,
   updatesTwin,
   uuidTwin,
@@ -43,4 +47,6 @@ export function resetPlatformTwins(): void {
   updatesTwin.reset();
   linksTwin.reset();
   biometricsTwin.reset();
+  datePickerTwin.reset();
+  storeReviewTwin.reset();
 }

@@ -1,0 +1,109 @@
+// Test-only: opens the country, phone, date and gender step in either router
+// and drives its fields. Nothing in the app imports it.
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import type { AllowedCountry } from '@/api/types';
+import { RouteNames } from '@/constants/routes';
+import { ProtectedRouter } from '@/navigation/ProtectedRouter';
+import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import type { RegistrationParams } from '@/navigation/types';
+import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { datePickerTwin } from '@/platform/testing';
+
+/** What the names-and-password step hands on. */
+export const RECEIVED: RegistrationParams = {
+  password: 'Abcdefg1',
+  email: 'New.User@Tulvex.Test',
+  firstName: 'Ada',
+  lastName: 'Obi',
+  referralCode: 'TLXADA123',
+};
+export const SERVED: AllowedCountry[] = [
+  { code: 'GH', name: 'Ghana' },
+  { code: 'NG', name: 'Nigeria' },
+  { code: 'ZA', name: 'South Africa' },
+];
+export const NG_NUMBER = '8031234567';
+/** `NG_NUMBER` as the phone field reports it last. */
+export const NG_PHONE_VALUE = '+2348031234567';
+export const GH_NUMBER = '0241234567';
+
+const harnesses: RouterHarness[] = [];
+/** Unmounts every harness opened here and clears its cache, so no cache timer outlives a test. */
+export function closeHarnesses() {
+  harnesses.splice(0).forEach((app) => app.unmount());
+}
+
+// The cache hands its replies on in a batch of its own, a macrotask later.
+export const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+export const top = (app: RouterHarness) => {
+  const state = app.root();
+  return state.routes[state.index];
+};
+export const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+export const pressContinue = async () => {
+  fireEvent.press(continueButton());
+  await settle();
+};
+export const phoneField = () =>
+  screen
+    .UNSAFE_getAllByType(TextInput)
+    .find((box) => box.props.accessibilityLabel === 'Phone number')!;
+export const typePhone = (text: string) => fireEvent.changeText(phoneField(), text);
+export const residence = () => screen.getByTestId('residence-country');
+export const pickResidence = async (name: string) => {
+  fireEvent.press(residence());
+  fireEvent.press(within(screen.getByTestId('country-picker')).getByRole('button', { name }));
+  await settle();
+};
+export const pickGender = (gender: string) => {
+  fireEvent.press(screen.getByTestId('gender-box'));
+  fireEvent.press(within(screen.getByTestId('gender-list')).getByRole('button', { name: gender }));
+};
+/** Taps the date field and answers the dialog with a moment, or dismisses it. */
+export const pickDay = async (date: Date | undefined) => {
+  fireEvent.press(screen.getByTestId('date-of-birth'));
+  await settle();
+  await act(async () => datePickerTwin.answer(date));
+};
+
+/** Waits until the country list has answered and the picker shows. */
+export const countriesShown = () => screen.findByTestId('residence-country');
+
+export async function openRegistration(params: RegistrationParams = RECEIVED, wait = true) {
+  const app = await renderRouter(<UnProtectedRouter />, { route: RouteNames.ONBOARDING });
+  harnesses.push(app);
+  await act(async () => app.nav.navigate(RouteNames.OTHER_INFO, params));
+  if (wait) await countriesShown();
+  return app;
+}
+
+/** Signed in without a country, the screen in the PIN screen's place, as that screen leaves it. */
+export async function openProfileCompletion() {
+  const app = await renderRouter(<ProtectedRouter />, {
+    isLoggedIn: true,
+    route: RouteNames.FORGOT_PASSWORD,
+    country_id: null,
+    gender: 'Female',
+    phone_number: '',
+  });
+  harnesses.push(app);
+  await act(async () =>
+    app.nav.dispatch(StackActions.replace(RouteNames.PROFILE_INFO, { oldUser: true })),
+  );
+  await countriesShown();
+  return app;
+}
+
+/** A valid Nigerian number, "Male" and the picked moment. */
+export async function fillValid(picked: Date = new Date(1990, 2, 15, 12)) {
+  typePhone(NG_NUMBER);
+  pickGender('Male');
+  await pickDay(picked);
+}
