@@ -89,17 +89,21 @@ const IMAGES = {
       `<circle cx="120" cy="39" r="5" fill="${PURPLE}"/>`,
   },
   // The ground of the OTC card: dark purple with soft green sweeps.
+  // The OTC card's background, laid behind the right part of a white card
+  // that carries dark text over it: faint waves on a transparent ground, so
+  // the text stays readable wherever it runs.
   'Tulvex_bg.png': {
     size: [686, 300],
     svg:
-      `<rect width="686" height="300" fill="${PURPLE}"/>` +
-      `<g fill="none" stroke="${GREEN}" stroke-linecap="round">` +
+      `<g fill="none" stroke-linecap="round">` +
       `<path d="M-60 260C110 170 250 330 420 236C560 158 640 120 760 170" ` +
-      `stroke-width="70" stroke-opacity="0.14"/>` +
-      `<path d="M300 -40C380 80 520 110 740 40" stroke-width="110" stroke-opacity="0.11"/>` +
+      `stroke="${GREEN}" stroke-width="70" stroke-opacity="0.12"/>` +
+      `<path d="M300 -40C380 80 520 110 740 40" stroke="${PURPLE}" stroke-width="110" ` +
+      `stroke-opacity="0.05"/>` +
       `<path d="M-40 200C120 120 260 270 430 180C560 110 650 90 740 120" ` +
-      `stroke-width="3" stroke-opacity="0.5"/>` +
-      `<path d="M380 320C450 230 560 200 720 230" stroke-width="3" stroke-opacity="0.35"/>` +
+      `stroke="${PURPLE}" stroke-width="3" stroke-opacity="0.18"/>` +
+      `<path d="M380 320C450 230 560 200 720 230" stroke="${GREEN}" stroke-width="3" ` +
+      `stroke-opacity="0.45"/>` +
       `</g>`,
   },
 };

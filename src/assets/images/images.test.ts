@@ -11,7 +11,7 @@ const IMAGES: [name: string, width: number, height: number, opaque: boolean][] =
   ['convert.png', 48, 48, false],
   ['fee.png', 48, 48, false],
   ['empty.png', 240, 240, false],
-  ['Tulvex_bg.png', 686, 300, true],
+  ['Tulvex_bg.png', 686, 300, false],
 ];
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

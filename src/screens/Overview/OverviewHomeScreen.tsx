@@ -230,11 +230,9 @@ export function OverviewHomeScreen({
             <RateUnavailableCard currency={currency} />
           )}
         </View>
-        <View style={overviewStyles.buttonWrapper} testID="overview-payout-panel">
-          <View style={styles.account}>
-            <PayoutAccountDetails navigation={navigation} account={account} />
-          </View>
-          <View style={styles.convert} testID="overview-convert">
+        <View style={[overviewStyles.buttonWrapper, styles.panel]} testID="overview-payout-panel">
+          <PayoutAccountDetails navigation={navigation} account={account} />
+          <View testID="overview-convert">
             <Button
               title={convertButtonTitle(mode)}
               disabled={!ratesAvailable}
@@ -267,6 +265,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: 'medium', marginBottom: moderateScale(4) },
   scroll: { flex: 1 },
   ratesArea: { marginHorizontal: moderateScale(25), marginBottom: moderateScale(10) },
-  account: { flex: 1 },
-  convert: { flex: 1, justifyContent: 'center' },
+  // One above the other: side by side on a phone's width the pill and the
+  // VIP title would not fit beside each other.
+  panel: { flexDirection: 'column', gap: moderateScale(12) },
 });

@@ -58,7 +58,6 @@ export function PayoutAccountDetails({ navigation, account }: PayoutAccountDetai
 
 const styles = StyleSheet.create({
   card: {
-    // Shares a row with the home's button, or stands alone at its own height.
     flexGrow: 1,
     flexShrink: 1,
     backgroundColor: '#F5F6F7',
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   texts: { flex: 1, marginLeft: moderateScale(10) },
-  // Beside the home's button the card is narrow: the pill then goes under the number.
+  // On a narrow card the pill goes under the number.
   numberLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
