@@ -13,14 +13,25 @@ export interface SuccessPageProps {
   description?: ReactNode;
   actionTitle?: string;
   action?: () => void;
+  /** While the action runs: the button spins and takes no press. */
+  loading?: boolean;
+  testID?: string;
 }
 
 const noop = () => {};
 
 /** The page that closes a finished task: picture, title, description and one button at the bottom. */
-export function SuccessPage({ icon, title, description, actionTitle, action }: SuccessPageProps) {
+export function SuccessPage({
+  icon,
+  title,
+  description,
+  actionTitle,
+  action,
+  loading = false,
+  testID,
+}: SuccessPageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} testID={testID}>
       <View>
         <View style={styles.icon}>{icon}</View>
         <CustomText type="header" styles={styles.title}>
@@ -31,7 +42,7 @@ export function SuccessPage({ icon, title, description, actionTitle, action }: S
         </CustomText>
       </View>
       <View style={styles.bottom}>
-        <Button title={actionTitle ?? ''} onPress={action ?? noop} />
+        <Button title={actionTitle ?? ''} onPress={action ?? noop} loading={loading} />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -9,6 +9,7 @@ import { getSecureDeviceId } from '@/api/storage';
 import type { UserProfile } from '@/api/types';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { EmailFormatError } from '@/components/EmailFormatError';
 import { OnboardingHeader } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
@@ -19,8 +20,6 @@ import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 import { passwordSignInRecord } from '@/context/authRecords';
 import type { ScreenProps } from '@/navigation/types';
-
-const ERROR_ICON = require('@/assets/images/error.png');
 
 /** A reply the sign-in state cannot be built from counts as a failed sign-in. */
 class UnreadableSignIn extends Error {}
@@ -100,14 +99,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
           value={email}
           onChangeText={onEmailChange}
         />
-        {emailError ? (
-          <View style={styles.errorRow}>
-            <Image source={ERROR_ICON} style={styles.errorIcon} accessibilityIgnoresInvertColors />
-            <CustomText type="tiny" color={colors.red} styles={styles.errorText}>
-              {emailError}
-            </CustomText>
-          </View>
-        ) : null}
+        {emailError ? <EmailFormatError message={emailError} /> : null}
 
         <Input
           title="Enter Password"
@@ -154,14 +146,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   content: { paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
   subtitle: { marginTop: moderateScale(8), marginBottom: moderateScale(30) },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: moderateScale(-8),
-    marginBottom: moderateScale(15),
-  },
-  errorIcon: { width: moderateScale(14), height: moderateScale(14) },
-  errorText: { marginLeft: moderateScale(5) },
   forgot: { alignSelf: 'flex-end', marginBottom: moderateScale(30) },
   continue: { marginBottom: moderateScale(20) },
   newHere: { textAlign: 'center' },

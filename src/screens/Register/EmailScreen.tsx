@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -7,6 +7,7 @@ import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
+import { EmailFormatError } from '@/components/EmailFormatError';
 import { Input } from '@/components/Input';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -14,8 +15,6 @@ import { colors } from '@/constants/colors';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
-
-const ERROR_ICON = require('@/assets/images/error.png');
 
 // The blanks around the two names are non-breaking, so neither name is split from its neighbour.
 const NBSP = '\u00A0';
@@ -87,14 +86,7 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
         value={email}
         onChangeText={setEmail}
       />
-      {invalid ? (
-        <View style={styles.errorRow}>
-          <Image source={ERROR_ICON} style={styles.errorIcon} accessibilityIgnoresInvertColors />
-          <CustomText type="tiny" color={colors.red} styles={styles.errorText}>
-            {INVALID_EMAIL_MESSAGE}
-          </CustomText>
-        </View>
-      ) : null}
+      {invalid ? <EmailFormatError message={INVALID_EMAIL_MESSAGE} /> : null}
       <CustomText type="subTitle" styles={styles.consent}>
         {`By clicking on continue, I agree to Tulvex’s${NBSP}`}
         <CustomText type="subTitle" styles={styles.policy}>
@@ -110,14 +102,6 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
 }
 
 const styles = StyleSheet.create({
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: moderateScale(-8),
-    marginBottom: moderateScale(15),
-  },
-  errorIcon: { width: moderateScale(14), height: moderateScale(14) },
-  errorText: { marginLeft: moderateScale(5) },
   consent: { marginTop: moderateScale(10), lineHeight: moderateScale(22) },
   policy: { color: colors.primary, textDecorationLine: 'underline' },
   login: { textAlign: 'center', marginTop: moderateScale(20) },
