@@ -3,6 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// The bundler keeps every module an import names: the package's index
+// would bring all of date-fns into whichever chunk asks for one function.
+const dateFnsIndex = {
+  name: 'date-fns',
+  message: "Import each function from its own path, e.g. 'date-fns/format'.",
+};
+
 const nativeModules = [
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
@@ -46,6 +53,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'axios', message: 'Use the API object from src/api.' },
+            dateFnsIndex,
             ...nativeModules.map((name) => ({ name, message: 'Import it from src/platform.' })),
           ],
         },
@@ -59,7 +67,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeModules.map((name) => ({ name, message: 'Import it from src/platform.' })),
+          paths: [
+            dateFnsIndex,
+            ...nativeModules.map((name) => ({ name, message: 'Import it from src/platform.' })),
+          ],
         },
       ],
     },

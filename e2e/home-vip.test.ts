@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, mockControl, screenshotter } from './support/harness';
+import { assetsScreen, sentToPayoutAccount } from './support/home-kit';
 import {
   authState,
   chooseHeaderCurrency,
@@ -24,9 +25,6 @@ after(closeBrowser);
 
 const shot = screenshotter('home-vip');
 
-const PAYOUT_FLASH = (code: string) =>
-  `Please select ${code} bank account to continue. This would become your payout account`;
-
 /** Into VIP mode and its quote card; `label` is the switch's right segment. */
 async function toVip(page: Page, label: string, amount: string): Promise<void> {
   await homeScreen(page).getByText(label, { exact: true }).click();
@@ -34,8 +32,6 @@ async function toVip(page: Page, label: string, amount: string): Promise<void> {
   await homeScreen(page).getByText(amount, { exact: true }).waitFor();
   await convertButton(page).and(page.getByLabel('Convert To Cash - VIP')).waitFor();
 }
-
-const assetsScreen = (page: Page) => page.getByTestId('screen-SupportedCurrencies');
 
 /** The network rows the sheet of `slug` offers, as labelled. */
 async function networksOffered(page: Page, slug: string): Promise<string[]> {
@@ -74,13 +70,7 @@ describe('the VIP road from the home', { concurrency: true }, () => {
       await chooseHeaderCurrency(page, 'GHS');
       await homeScreen(page).getByText('GHS 15.5', { exact: true }).waitFor();
       await convertButton(page).click();
-      await page.getByTestId('placeholder-SelectBankAccount').waitFor();
-      await page.getByText(PAYOUT_FLASH('GHS'), { exact: true }).waitFor();
-      assert.deepEqual(await routeParams(page, 'SelectBankAccount'), {
-        conversionType: 'otc',
-        selectedFiatCurrency: 'GHS',
-        enforceFiatAccount: true,
-      });
+      await sentToPayoutAccount(page, 'otc', 'GHS');
     } finally {
       await app.close();
     }
@@ -100,13 +90,7 @@ describe('the VIP road from the home', { concurrency: true }, () => {
       await chooseHeaderCurrency(page, 'GHS');
       await toVip(page, 'VIP (Above $3K )', 'GHS 15.5');
       await convertButton(page).click();
-      await page.getByTestId('placeholder-SelectBankAccount').waitFor();
-      await page.getByText(PAYOUT_FLASH('GHS'), { exact: true }).waitFor();
-      assert.deepEqual(await routeParams(page, 'SelectBankAccount'), {
-        conversionType: 'otc',
-        selectedFiatCurrency: 'GHS',
-        enforceFiatAccount: true,
-      });
+      await sentToPayoutAccount(page, 'otc', 'GHS');
       await page.getByText('Go to Dashboard', { exact: true }).click();
       await homeScreen(page).waitFor();
 

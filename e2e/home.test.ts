@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { type AppSession, closeBrowser, screenshotter } from './support/harness';
+import { assetsScreen, sentToPayoutAccount } from './support/home-kit';
 import {
   chooseHeaderCurrency,
   convertButton,
@@ -33,8 +34,6 @@ const OTC_RATES = '/api/otc/rates';
 const BANK_ACCOUNTS = '/api/bank-account/fetch';
 const TRANSACTIONS = '/api/transaction';
 const BANNERS = '/api/setting/app-banners/new';
-const PAYOUT_FLASH = (code: string) =>
-  `Please select ${code} bank account to continue. This would become your payout account`;
 
 /** The paths, with their queries, of the home's requests after `since`, in the order sent. */
 async function homeRequests(app: AppSession, since: number): Promise<string[]> {
@@ -64,8 +63,6 @@ async function pickPayoutCurrency(page: Page, name: string): Promise<void> {
   await sheet.getByText('Currencies', { exact: true }).waitFor();
   await sheet.getByRole('button', { name, exact: false }).click();
 }
-
-const assetsScreen = (page: Page) => page.getByTestId('screen-SupportedCurrencies');
 
 // Each case has its own backend and browser context, so they run side by side.
 describe('the overview home of a verified user', { concurrency: true }, () => {
@@ -264,13 +261,7 @@ describe('the overview home of a verified user', { concurrency: true }, () => {
       await card(page, 'USDT').waitFor();
       await convertButton(page).click();
       await pickPayoutCurrency(page, 'Ghanaian Cedi');
-      await page.getByTestId('placeholder-SelectBankAccount').waitFor();
-      await page.getByText(PAYOUT_FLASH('GHS'), { exact: true }).waitFor();
-      assert.deepEqual(await routeParams(page, 'SelectBankAccount'), {
-        conversionType: 'regular',
-        selectedFiatCurrency: 'GHS',
-        enforceFiatAccount: true,
-      });
+      await sentToPayoutAccount(page, 'regular', 'GHS');
     } finally {
       await app.close();
     }

@@ -9,6 +9,8 @@ import { colors } from '@/constants/colors';
 
 export interface StepFrameProps {
   navigation: HeaderNavigation;
+  /** Drawn in place of the large back arrow (the kit bar with its small arrow, say). */
+  header?: ReactNode;
   title: string;
   subtitle: string;
   /** Drawn between the header and the title (a progress bar, say). */
@@ -29,6 +31,7 @@ export interface StepFrameProps {
  */
 export function StepFrame({
   navigation,
+  header,
   title,
   subtitle,
   top,
@@ -39,7 +42,7 @@ export function StepFrame({
 }: StepFrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <OnboardingHeader navigation={navigation} />
+      {header ?? <OnboardingHeader navigation={navigation} />}
       <KeyboardAvoidingAndScollView styles={styles.content}>
         <View>
           {top}

@@ -28,6 +28,11 @@ export type RouterHarness = {
   unmount: () => void;
 };
 
+export type RenderRouterOptions = {
+  /** The cache to render with (the app's own, say), in place of a bare one. */
+  queryClient?: QueryClient;
+};
+
 /** Hands the sign-in context to the test after every change. */
 function AuthProbe({ onAuth }: { onAuth: (auth: AuthContextValue) => void }) {
   const auth = useAuth();
@@ -44,12 +49,14 @@ function AuthProbe({ onAuth }: { onAuth: (auth: AuthContextValue) => void }) {
 export async function renderRouter(
   router: ReactNode,
   seed: AuthUpdate = {},
+  options: RenderRouterOptions = {},
 ): Promise<RouterHarness> {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   let latest: AuthContextValue | undefined;
   // The app's own nest, so the screens that stand in the routers find what
   // they read; each render gets a cache of its own.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient =
+    options.queryClient ?? new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const tree = (child: ReactNode) => (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>

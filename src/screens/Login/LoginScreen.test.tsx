@@ -26,26 +26,13 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 // Every update any reader of the sign-in state dispatches, in order.
 const mockDispatched: AuthUpdate[] = [];
-jest.mock('@/context/AuthContext', () => {
-  const actual = jest.requireActual('@/context/AuthContext');
-  const { useMemo } = jest.requireActual('react');
-  return {
-    ...actual,
-    useAuth: () => {
-      const auth = actual.useAuth();
-      return useMemo(
-        () => ({
-          state: auth.state,
-          dispatch: (update: AuthUpdate) => {
-            mockDispatched.push(update);
-            auth.dispatch(update);
-          },
-        }),
-        [auth],
-      );
-    },
-  };
-});
+jest.mock('@/context/AuthContext', () =>
+  jest
+    .requireActual('@/testing/authDispatchSpy')
+    .withDispatchSpy(jest.requireActual('@/context/AuthContext'), (update: AuthUpdate) =>
+      mockDispatched.push(update),
+    ),
+);
 
 const flash = showMessage as jest.Mock;
 const FALLBACK = 'Something went wrong, please try again or contact support';

@@ -1,12 +1,7 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, type ReactElement, useEffect } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
@@ -15,14 +10,10 @@ import { API } from '@/api';
 import type { FiatCurrency, OtcRate, PayoutBankAccount, SupportedCurrency } from '@/api/types';
 import { EmptyNotificationSvg, NotEmptyNotificationSvg } from '@/assets/svgs/notifications';
 import { RouteNames } from '@/constants/routes';
-import {
-  type AuthContextValue,
-  AuthProvider,
-  type AuthUpdate,
-  useAuth,
-} from '@/context/AuthContext';
-import { PopupProvider, type PopupState, usePopup } from '@/context/PopupContext';
+import type { AuthUpdate } from '@/context/AuthContext';
+import { type PopupState, usePopup } from '@/context/PopupContext';
 import { createQueryClient } from '@/navigation/queryClient';
+import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { storeReviewTwin } from '@/platform/testing';
 
 import { otcMinimumLabel, OverviewHomeScreen } from './OverviewHomeScreen';
@@ -31,6 +22,7 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const mockNotifications: { notifications: unknown[] } = { notifications: [] };
 jest.mock('@/context/NotificationsContext', () => ({
+  NotificationsContextProvider: ({ children }: { children: unknown }) => children,
   useNotifications: () => mockNotifications,
 }));
 
@@ -156,68 +148,40 @@ afterEach(() => {
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-type Harness = {
-  nav: NavigationContainerRef<ParamListBase>;
-  auth: () => AuthContextValue;
-  popup: () => PopupState;
-};
+type Harness = RouterHarness & { popup: () => PopupState };
 
-function Probe({ onChange }: { onChange: (auth: AuthContextValue, popup: PopupState) => void }) {
-  const auth = useAuth();
+/** Hands the dialog state to the test after every change. */
+function PopupProbe({ onChange }: { onChange: (popup: PopupState) => void }) {
   const { state } = usePopup();
   useEffect(() => {
-    onChange(auth, state);
+    onChange(state);
   });
   return null;
 }
 
-function Seed({ update, children }: { update: AuthUpdate; children: ReactElement }) {
-  const { state, dispatch } = useAuth();
-  useEffect(() => {
-    dispatch(update);
-  }, [dispatch, update]);
-  return state.isLoggedIn ? children : null;
-}
-
 async function renderHome(user: AuthUpdate = VERIFIED): Promise<Harness> {
-  const ref = createRef<NavigationContainerRef<ParamListBase>>();
-  let auth!: AuthContextValue;
   let popup!: PopupState;
   const client = createQueryClient();
   clients.push(client);
-  render(
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <PopupProvider>
-          <Probe
-            onChange={(a, p) => {
-              auth = a;
-              popup = p;
-            }}
-          />
-          <Seed update={user}>
-            <NavigationContainer ref={ref}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name={RouteNames.OVERVIEW_HOME}
-                  component={OverviewHomeScreen as never}
-                />
-                <Stack.Screen name={RouteNames.SELECT_BANK_ACCOUNT} component={Elsewhere} />
-                <Stack.Screen name={RouteNames.SUPPORTED_CURRENCIES} component={Elsewhere} />
-                <Stack.Screen name={RouteNames.NOTIFICATION_LIST} component={Elsewhere} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Seed>
-        </PopupProvider>
-      </AuthProvider>
-    </QueryClientProvider>,
+  const app = await renderRouter(
+    <>
+      <PopupProbe onChange={(p) => (popup = p)} />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={RouteNames.OVERVIEW_HOME} component={OverviewHomeScreen as never} />
+        <Stack.Screen name={RouteNames.SELECT_BANK_ACCOUNT} component={Elsewhere} />
+        <Stack.Screen name={RouteNames.SUPPORTED_CURRENCIES} component={Elsewhere} />
+        <Stack.Screen name={RouteNames.NOTIFICATION_LIST} component={Elsewhere} />
+      </Stack.Navigator>
+    </>,
+    user,
+    { queryClient: client },
   );
   await screen.findByTestId('screen-OverviewHome');
   // The first focus's cycle has run its course.
   await waitFor(() => expect(mockWidgets.AdsBannerList?.refresh).toBe(false));
   await waitFor(() => expect(api.banks).toHaveBeenCalled());
   await act(async () => {});
-  return { nav: ref.current!, auth: () => auth, popup: () => popup };
+  return { ...app, popup: () => popup };
 }
 
 const pressConvert = () =>

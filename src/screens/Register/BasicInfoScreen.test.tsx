@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
@@ -7,6 +6,7 @@ import { PASSWORD_MESSAGES } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { field, pressAndSettle, type } from '@/testing/formTestKit';
 
 import { BASIC_INFO_MESSAGES } from './basicInfoRules';
 
@@ -32,19 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const field = (title: string) => {
-  const input = screen
-    .UNSAFE_getAllByType(TextInput)
-    .find((box) => box.props['aria-label'] === title);
-  if (!input) throw new Error(`no field ${title}`);
-  return input;
-};
-const type = (title: string, text: string) => fireEvent.changeText(field(title), text);
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const pressContinue = async () => {
-  fireEvent.press(continueButton());
-  await act(async () => {});
-};
+const pressContinue = () => pressAndSettle(continueButton());
 const shown = () => FIELD_MESSAGES.filter((message) => screen.queryByText(message) !== null);
 
 async function open() {

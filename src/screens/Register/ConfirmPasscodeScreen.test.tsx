@@ -20,27 +20,14 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // Every step of the sign-up and the first sign-in, in the order they ran.
 const mockSteps: string[] = [];
 const mockDispatched: AuthUpdate[] = [];
-jest.mock('@/context/AuthContext', () => {
-  const actual = jest.requireActual('@/context/AuthContext');
-  const { useMemo } = jest.requireActual('react');
-  return {
-    ...actual,
-    useAuth: () => {
-      const auth = actual.useAuth();
-      return useMemo(
-        () => ({
-          state: auth.state,
-          dispatch: (update: AuthUpdate) => {
-            mockSteps.push('dispatch');
-            mockDispatched.push(update);
-            auth.dispatch(update);
-          },
-        }),
-        [auth],
-      );
-    },
-  };
-});
+jest.mock('@/context/AuthContext', () =>
+  jest
+    .requireActual('@/testing/authDispatchSpy')
+    .withDispatchSpy(jest.requireActual('@/context/AuthContext'), (update: AuthUpdate) => {
+      mockSteps.push('dispatch');
+      mockDispatched.push(update);
+    }),
+);
 const mockPushToken = jest.fn();
 jest.mock('@/context/NotificationsContext', () => {
   const actual = jest.requireActual('@/context/NotificationsContext');
@@ -57,6 +44,8 @@ jest.mock('@/context/NotificationsContext', () => {
 });
 
 const flash = showMessage as jest.Mock;
+/** The first sign-in's steps, in the order they must run. */
+const SIGN_IN_STEPS = ['deviceId', 'login', 'push', 'upload', 'track user_login', 'dispatch'];
 const FALLBACK = 'Something went wrong, please try again or contact support';
 const TOKEN = 'ExponentPushToken[new-phone]';
 const DEVICE = 'dev-7f3a';
@@ -272,14 +261,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
   it('signs in, uploads the push token, reports and fills the sign-in state, in that order', async () => {
     const app = await registered();
     await press('Start converting');
-    expect(mockSteps).toEqual([
-      'deviceId',
-      'login',
-      'push',
-      'upload',
-      'track user_login',
-      'dispatch',
-    ]);
+    expect(mockSteps).toEqual(SIGN_IN_STEPS);
     expect(login.mock.calls).toEqual([
       [
         {
@@ -375,14 +357,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
 
       mockSteps.length = 0;
       await press('Start converting');
-      expect(mockSteps).toEqual([
-        'deviceId',
-        'login',
-        'push',
-        'upload',
-        'track user_login',
-        'dispatch',
-      ]);
+      expect(mockSteps).toEqual(SIGN_IN_STEPS);
       expect(mockDispatched).toHaveLength(1);
     },
   );

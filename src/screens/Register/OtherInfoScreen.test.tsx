@@ -26,21 +26,12 @@ import {
   pressContinue,
   RECEIVED,
   residence,
-  SERVED,
+  serveCountries,
   top,
   typePhone,
 } from './otherInfoTestKit';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-// The screens this one opens stand in bare: only how they are opened matters here.
-jest.mock('@/screens/Register/PasscodeScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { PasscodeScreen: () => <View testID="screen-RegisterPasscode" /> };
-});
-jest.mock('@/navigation/Dashboard/DashboardScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { DashboardScreen: () => <View testID="screen-Dashboard" /> };
-});
 
 const flash = showMessage as jest.Mock;
 const FALLBACK = 'Something went wrong, please try again or contact support';
@@ -51,9 +42,7 @@ let countries: jest.SpyInstance;
 let update: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
-  countries = jest
-    .spyOn(API.settings, 'getAllowedCountries')
-    .mockResolvedValue({ allowedCountries: SERVED });
+  countries = serveCountries();
   update = jest.spyOn(API.auth, 'updateUserProfile');
 });
 afterEach(() => {

@@ -10,23 +10,15 @@ import {
   openProfileCompletion,
   openRegistration,
   pressContinue,
-  SERVED,
+  serveCountries,
   top,
 } from './otherInfoTestKit';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('@/screens/Register/PasscodeScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { PasscodeScreen: () => <View testID="screen-RegisterPasscode" /> };
-});
-jest.mock('@/navigation/Dashboard/DashboardScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { DashboardScreen: () => <View testID="screen-Dashboard" /> };
-});
 
 let update: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(API.settings, 'getAllowedCountries').mockResolvedValue({ allowedCountries: SERVED });
+  serveCountries();
   update = jest
     .spyOn(API.auth, 'updateUserProfile')
     .mockResolvedValue({ country_id: 160, country_name: 'Nigeria' } as UserProfile);

@@ -1,13 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
-
 import { Button } from '@/components/Button';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
-import { CustomText } from '@/components/CustomText';
 import { Header, type HeaderNavigation } from '@/components/Header';
-import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
-import { colors } from '@/constants/colors';
+import { StepFrame } from '@/components/StepFrame';
 
 export const PIN_INTRO =
   'Security is our top priority. Please setup your security pin to continue.';
@@ -38,40 +33,17 @@ export function PinForm({
   onSubmit,
 }: PinFormProps) {
   return (
-    <>
-      <Header navigation={navigation} />
-      <KeyboardAvoidingAndScollView styles={styles.content}>
-        <View>
-          <CustomProgressBar progress={progress} />
-          <CustomText type="header" styles={styles.title}>
-            {title}
-          </CustomText>
-          <CustomText type="subTitle" styles={styles.subtitle}>
-            {PIN_INTRO}
-          </CustomText>
-          <CodeInput
-            handleChange={(_code, filled) => onFilledChange(filled)}
-            onComplete={onComplete}
-          />
-        </View>
-        <View style={styles.footer}>
-          <Button title={buttonTitle} onPress={onSubmit} disabled={!canSubmit} />
-        </View>
-      </KeyboardAvoidingAndScollView>
-    </>
+    <StepFrame
+      navigation={navigation}
+      header={<Header navigation={navigation} />}
+      top={<CustomProgressBar progress={progress} />}
+      title={title}
+      subtitle={PIN_INTRO}
+      footer={<Button title={buttonTitle} onPress={onSubmit} disabled={!canSubmit} />}
+    >
+      <CodeInput handleChange={(_code, filled) => onFilledChange(filled)} onComplete={onComplete} />
+    </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(20),
-    paddingBottom: moderateScale(30),
-  },
-  title: { color: colors.primary, marginTop: moderateScale(10), marginBottom: moderateScale(8) },
-  subtitle: { marginBottom: moderateScale(30) },
-  footer: { marginTop: moderateScale(30) },
-});
 
 export default PinForm;

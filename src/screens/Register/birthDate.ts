@@ -1,4 +1,8 @@
-import { format, isValid, parse } from 'date-fns';
+// One function per import: the package's index would bring every function
+// of the library into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /**
  * A date of birth is a calendar day, not an instant. The date dialog answers

@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { API } from '@/api';
 import type { AllowedCountry } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
@@ -11,6 +12,18 @@ import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { RegistrationParams } from '@/navigation/types';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
 import { datePickerTwin } from '@/platform/testing';
+
+// The screens this one opens stand in bare: only how they are opened matters
+// to the files that drive it. Hoisted above the imports, so the routers here
+// load the stand-ins.
+jest.mock('@/screens/Register/PasscodeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { PasscodeScreen: () => <View testID="screen-RegisterPasscode" /> };
+});
+jest.mock('@/navigation/Dashboard/DashboardScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { DashboardScreen: () => <View testID="screen-Dashboard" /> };
+});
 
 /** What the names-and-password step hands on. */
 export const RECEIVED: RegistrationParams = {
@@ -25,6 +38,9 @@ export const SERVED: AllowedCountry[] = [
   { code: 'NG', name: 'Nigeria' },
   { code: 'ZA', name: 'South Africa' },
 ];
+/** Serves `SERVED` as the allowed countries; the spy lets a test serve others. */
+export const serveCountries = () =>
+  jest.spyOn(API.settings, 'getAllowedCountries').mockResolvedValue({ allowedCountries: SERVED });
 export const NG_NUMBER = '8031234567';
 /** `NG_NUMBER` as the phone field reports it last. */
 export const NG_PHONE_VALUE = '+2348031234567';

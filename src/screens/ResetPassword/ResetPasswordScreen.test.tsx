@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
@@ -9,6 +8,7 @@ import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { field, pressAndSettle, type } from '@/testing/formTestKit';
 
 import { stepsBackOutOfReset } from './ResetPasswordScreen';
 
@@ -28,21 +28,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const names = (app: RouterHarness) => app.root().routes.map((route) => route.name);
-const field = (title: string) => {
-  const input = screen
-    .UNSAFE_getAllByType(TextInput)
-    .find((box) => box.props['aria-label'] === title);
-  if (!input) throw new Error(`no field ${title}`);
-  return input;
-};
-const type = (title: string, text: string) => fireEvent.changeText(field(title), text);
 const NEW = 'Enter new password';
 const CONFIRM = 'Confirm new password';
 const saveButton = () => screen.getByRole('button', { name: 'Save and Continue' });
-const save = async () => {
-  fireEvent.press(saveButton());
-  await act(async () => {});
-};
+const save = () => pressAndSettle(saveButton());
 const shown = (messages: readonly string[]) =>
   messages.filter((message) => screen.queryByText(message) !== null);
 
