@@ -1,8 +1,4 @@
-// One function per import: the package's index would bring every function
-// of the library into the bundle.
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 /**
  * A date of birth is a calendar day, not an instant. The date dialog answers
@@ -12,17 +8,24 @@ import { parse } from 'date-fns/parse';
  * day itself, and the request gets that day at UTC midnight.
  */
 const DAY_PATTERN = 'yyyy-MM-dd';
-const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The calendar day, in the phone's zone, of a moment the date dialog answered. */
 export function calendarDay(picked: Date): string {
   return format(picked, DAY_PATTERN);
 }
 
+// Read by hand rather than with the library's parser, which is large and
+// would sit in the chunk every sign-up screen shares.
 function readDay(day: string): Date | null {
-  if (!DAY_SHAPE.test(day)) return null;
-  const value = parse(day, DAY_PATTERN, new Date());
-  return isValid(value) && format(value, DAY_PATTERN) === day ? value : null;
+  const match = DAY_SHAPE.exec(day);
+  if (!match) return null;
+  const [year, month, date] = match.slice(1).map(Number);
+  const value = new Date(0);
+  value.setFullYear(year, month - 1, date);
+  value.setHours(0, 0, 0, 0);
+  // 30 February rolls over into March: such a text names no day.
+  return value.getMonth() === month - 1 && value.getDate() === date ? value : null;
 }
 
 /** The day as the backend takes it: that day at 00:00:00.000 UTC. */
