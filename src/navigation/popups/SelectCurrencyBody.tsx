@@ -9,7 +9,7 @@ import { ConversionType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import { getCurrencyFullName } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
-import { payoutAccountNeeded } from '@/screens/Overview/convertToCash';
+import { payoutAccountNeeded } from '@/screens/Sell/payoutAccount';
 
 import { type BodyProps, openRoute } from './shared';
 

@@ -4,6 +4,7 @@ import type { FiatCurrency, OtcRate, PayoutBankAccount } from '@/api/types';
 import { ConversionType, ReminderType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import type { ConvertToCashParams } from '@/navigation/types';
+import { payoutAccountNeeded } from '@/screens/Sell/payoutAccount';
 
 /** What the currency sheet is handed: the list to offer and the road so far. */
 export type CurrencyPopupData = {
@@ -58,9 +59,6 @@ const plain = (popUpState: ReminderType): PopupRaise => ({
   popupHeight: null,
   data: null,
 });
-
-export const payoutAccountNeeded = (code: string) =>
-  `Please select ${code} bank account to continue. This would become your payout account`;
 
 const withAsset = (slug: string | undefined) => (slug ? { selectedCryptoCurrency: slug } : {});
 

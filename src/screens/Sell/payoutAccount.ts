@@ -25,3 +25,7 @@ export function defaultPayoutAccount(
 ): PayoutBankAccount | undefined {
   return accounts?.find(isDefaultAccount);
 }
+
+/** The flash that sends the user to choose a payout account in another currency. */
+export const payoutAccountNeeded = (code: string) =>
+  `Please select ${code} bank account to continue. This would become your payout account`;
