@@ -61,31 +61,143 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'OtherInfoScreen',
     ),
   ),
-  screen(RouteNames.EDIT_PROFILE_INFO, placeholder),
+  screen(
+    RouteNames.EDIT_PROFILE_INFO,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/EditProfileScreen')),
+      () => import('@/screens/Verification/EditProfileScreen'),
+      'EditProfileScreen',
+    ),
+  ),
   screen(RouteNames.LIST_WALLET_ADDRESSES, placeholder),
   screen(RouteNames.ADD_WALLET_ADDRESS, placeholder),
   screen(RouteNames.PROFILE_DETAILS, placeholder),
   screen(RouteNames.REWARD, placeholder),
   screen(QueryKeys.REDEEM_REWARD_SUCCESS, placeholder),
   screen(RouteNames.ACCOUNT_LIMITS, placeholder),
-  screen(RouteNames.VERIFICATION_DETAILS, placeholder),
-  screen(RouteNames.GHANA_VERIFICATION_DETAILS, placeholder),
-  screen(RouteNames.SA_VERIFICATION_DETAILS, placeholder),
-  screen(RouteNames.BVN_VERIFICATION, placeholder),
-  screen(RouteNames.BVN_PHONE_NO_CONFIRMATION, placeholder),
-  screen(RouteNames.BVN_OTP_VERIFICATION, placeholder),
-  screen(RouteNames.NIN_VERIFICATION, placeholder),
-  screen(RouteNames.INT_PASSPORT_VERIFICATION, placeholder),
-  screen(RouteNames.SSNIT_VERIFICATION, placeholder),
-  screen(RouteNames.GH_VOTER_VERIFICATION, placeholder),
-  screen(RouteNames.GH_PASSPORT_VERIFICATION, placeholder),
-  screen(RouteNames.SAID_VERIFICATION, placeholder),
+  screen(
+    RouteNames.VERIFICATION_DETAILS,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/VerificationDetailsScreen')),
+      () => import('@/screens/Verification/VerificationDetailsScreen'),
+      'VerificationDetailsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.GHANA_VERIFICATION_DETAILS,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/GhanaVerificationDetailsScreen')),
+      () => import('@/screens/Verification/GhanaVerificationDetailsScreen'),
+      'GhanaVerificationDetailsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.SA_VERIFICATION_DETAILS,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/SaVerificationDetailsScreen')),
+      () => import('@/screens/Verification/SaVerificationDetailsScreen'),
+      'SaVerificationDetailsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BVN_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/BvnVerificationScreen')),
+      () => import('@/screens/Verification/BvnVerificationScreen'),
+      'BvnVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BVN_PHONE_NO_CONFIRMATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/BvnPhoneNoConfirmationScreen')),
+      () => import('@/screens/Verification/BvnPhoneNoConfirmationScreen'),
+      'BvnPhoneNoConfirmationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BVN_OTP_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/BvnOtpVerificationScreen')),
+      () => import('@/screens/Verification/BvnOtpVerificationScreen'),
+      'BvnOtpVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.NIN_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'NinVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.INT_PASSPORT_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'IntPassportVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.SSNIT_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'GhanaSsnitVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.GH_VOTER_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'GhanaVoterCardVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.GH_PASSPORT_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'GhanaPassportVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.SAID_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/IdentityNumberScreens')),
+      () => import('@/screens/Verification/IdentityNumberScreens'),
+      'SaidVerificationScreen',
+    ),
+  ),
   screen(RouteNames.KYC_ADDRESS_VERIFICATION, placeholder),
   screen(RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION, placeholder),
   screen(RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD, placeholder),
-  screen(RouteNames.VERIFICATION_PENDING, placeholder),
-  screen(RouteNames.VERIFICATION_SUCCESS, placeholder),
-  screen(RouteNames.VERIFICATION_FAILED, placeholder),
+  screen(
+    RouteNames.VERIFICATION_PENDING,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/VerificationResultScreens')),
+      () => import('@/screens/Verification/VerificationResultScreens'),
+      'VerificationPendingScreen',
+    ),
+  ),
+  screen(
+    RouteNames.VERIFICATION_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/VerificationResultScreens')),
+      () => import('@/screens/Verification/VerificationResultScreens'),
+      'VerificationSuccessScreen',
+    ),
+  ),
+  screen(
+    RouteNames.VERIFICATION_FAILED,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/VerificationResultScreens')),
+      () => import('@/screens/Verification/VerificationResultScreens'),
+      'VerificationFailedScreen',
+    ),
+  ),
   screen(RouteNames.HISTORY_FILTER, placeholder),
   screen(RouteNames.HISTORY_DETAIL, placeholder),
   screen(RouteNames.HISTORY_HOME, placeholder),
@@ -97,8 +209,22 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'NotificationScreen',
     ),
   ),
-  screen(RouteNames.SELECT_BANK_ACCOUNT, placeholder),
-  screen(RouteNames.ADD_BANK_ACCOUNT, placeholder),
+  screen(
+    RouteNames.SELECT_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/BankAccount/SelectBankAccountScreen')),
+      () => import('@/screens/BankAccount/SelectBankAccountScreen'),
+      'SelectBankAccountScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ADD_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/BankAccount/AddBankAccountScreen')),
+      () => import('@/screens/BankAccount/AddBankAccountScreen'),
+      'AddBankAccountScreen',
+    ),
+  ),
   screen(RouteNames.BANK_ACCOUNTS, placeholder),
   screen(RouteNames.UPDATE_PASSWORD, placeholder),
   screen(RouteNames.UPDATE_PASSCODE, placeholder),
@@ -124,7 +250,14 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
   screen(RouteNames.REMITTANCE_TRANSACTION_NOTICE, placeholder),
   screen(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, placeholder),
   screen(RouteNames.BENEFICIARY_SEARCH, placeholder),
-  screen(RouteNames.ONRAMP_CONVERTER, placeholder),
+  screen(
+    RouteNames.ONRAMP_CONVERTER,
+    lazyScreen(
+      native && (() => require('@/screens/Buy/OnrampConverterScreen')),
+      () => import('@/screens/Buy/OnrampConverterScreen'),
+      'OnrampConverterScreen',
+    ),
+  ),
   screen(
     RouteNames.SUPPORTED_CURRENCIES,
     lazyScreen(
@@ -133,15 +266,57 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'CurrenciesScreen',
     ),
   ),
-  screen(RouteNames.COIN_DETAILS, placeholder),
-  screen(RouteNames.OTC_CONVERSION_AMOUNT, placeholder),
-  screen(RouteNames.WALLET_ADDRESS, placeholder),
-  screen(RouteNames.PENDING_DEPOSIT, placeholder),
-  screen(RouteNames.ASSETS_LIST, placeholder),
+  screen(
+    RouteNames.COIN_DETAILS,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/CoinDetailsScreen')),
+      () => import('@/screens/Sell/CoinDetailsScreen'),
+      'CoinDetailsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.OTC_CONVERSION_AMOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/ConversionAmountScreen')),
+      () => import('@/screens/Sell/ConversionAmountScreen'),
+      'ConversionAmountScreen',
+    ),
+  ),
+  screen(
+    RouteNames.WALLET_ADDRESS,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/WalletAddressScreen')),
+      () => import('@/screens/Sell/WalletAddressScreen'),
+      'WalletAddressScreen',
+    ),
+  ),
+  screen(
+    RouteNames.PENDING_DEPOSIT,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/PendingDepositScreen')),
+      () => import('@/screens/Sell/PendingDepositScreen'),
+      'PendingDepositScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ASSETS_LIST,
+    lazyScreen(
+      native && (() => require('@/screens/Buy/AssetsListScreen')),
+      () => import('@/screens/Buy/AssetsListScreen'),
+      'AssetsListScreen',
+    ),
+  ),
   screen(RouteNames.ONRAMP_WALLET_ADDRESS, placeholder),
   screen(RouteNames.ONRAMP_TRANSACTION_NOTICE, placeholder),
   screen(RouteNames.GENERATED_BANK_ACCOUNT, placeholder),
-  screen(RouteNames.DOLLAR_BANK_ACCOUNT, placeholder),
+  screen(
+    RouteNames.DOLLAR_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/Sell/DollarBankAccountScreen')),
+      () => import('@/screens/Sell/DollarBankAccountScreen'),
+      'DollarBankAccountScreen',
+    ),
+  ),
 ];
 
 const SIGNED_IN_NAMES: ReadonlySet<string> = new Set(signedInScreens.map(({ name }) => name));

@@ -21,12 +21,6 @@ const screen = routeTable<SignedOutParamList>();
 // of a lazy module, so the export gives each `import()` a file of its own.
 const native = process.env.EXPO_OS !== 'web';
 
-const placeholder = lazyScreen(
-  native && (() => require('./PlaceholderScreen')),
-  () => import('./PlaceholderScreen'),
-  'SignedOutPlaceholder',
-);
-
 type SignedOutRoute = keyof SignedOutParamList;
 
 // Screens are registered in this order; the first is where the stack opens
@@ -99,7 +93,14 @@ export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
       'SetupSuccessRouteScreen',
     ),
   ),
-  screen(RouteNames.REGISTER_BANK_ACCOUNT, placeholder),
+  screen(
+    RouteNames.REGISTER_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/BankAccount/RegisterBankAccountScreen')),
+      () => import('@/screens/BankAccount/RegisterBankAccountScreen'),
+      'RegisterBankAccountScreen',
+    ),
+  ),
   screen(
     RouteNames.LOGIN,
     lazyScreen(

@@ -70,6 +70,66 @@ jest.mock('@/screens/Notifications/NotificationListScreen', () =>
 jest.mock('@/screens/Sell/CurrenciesScreen', () =>
   watch('CurrenciesScreen', '@/screens/Sell/CurrenciesScreen'),
 );
+jest.mock('@/screens/BankAccount/SelectBankAccountScreen', () =>
+  watch('SelectBankAccountScreen', '@/screens/BankAccount/SelectBankAccountScreen'),
+);
+jest.mock('@/screens/BankAccount/AddBankAccountScreen', () =>
+  watch('AddBankAccountScreen', '@/screens/BankAccount/AddBankAccountScreen'),
+);
+jest.mock('@/screens/BankAccount/RegisterBankAccountScreen', () =>
+  watch('RegisterBankAccountScreen', '@/screens/BankAccount/RegisterBankAccountScreen'),
+);
+jest.mock('@/screens/Coins/CoinsHomeScreen', () =>
+  watch('CoinsHomeScreen', '@/screens/Coins/CoinsHomeScreen'),
+);
+jest.mock('@/screens/Sell/CoinDetailsScreen', () =>
+  watch('CoinDetailsScreen', '@/screens/Sell/CoinDetailsScreen'),
+);
+jest.mock('@/screens/Sell/ConversionAmountScreen', () =>
+  watch('ConversionAmountScreen', '@/screens/Sell/ConversionAmountScreen'),
+);
+jest.mock('@/screens/Sell/WalletAddressScreen', () =>
+  watch('WalletAddressScreen', '@/screens/Sell/WalletAddressScreen'),
+);
+jest.mock('@/screens/Sell/PendingDepositScreen', () =>
+  watch('PendingDepositScreen', '@/screens/Sell/PendingDepositScreen'),
+);
+jest.mock('@/screens/Sell/DollarBankAccountScreen', () =>
+  watch('DollarBankAccountScreen', '@/screens/Sell/DollarBankAccountScreen'),
+);
+jest.mock('@/screens/Buy/OnrampConverterScreen', () =>
+  watch('OnrampConverterScreen', '@/screens/Buy/OnrampConverterScreen'),
+);
+jest.mock('@/screens/Buy/AssetsListScreen', () =>
+  watch('AssetsListScreen', '@/screens/Buy/AssetsListScreen'),
+);
+jest.mock('@/screens/Verification/EditProfileScreen', () =>
+  watch('EditProfileScreen', '@/screens/Verification/EditProfileScreen'),
+);
+jest.mock('@/screens/Verification/BvnVerificationScreen', () =>
+  watch('BvnVerificationScreen', '@/screens/Verification/BvnVerificationScreen'),
+);
+jest.mock('@/screens/Verification/BvnPhoneNoConfirmationScreen', () =>
+  watch('BvnPhoneNoConfirmationScreen', '@/screens/Verification/BvnPhoneNoConfirmationScreen'),
+);
+jest.mock('@/screens/Verification/BvnOtpVerificationScreen', () =>
+  watch('BvnOtpVerificationScreen', '@/screens/Verification/BvnOtpVerificationScreen'),
+);
+jest.mock('@/screens/Verification/VerificationDetailsScreen', () =>
+  watch('VerificationDetailsScreen', '@/screens/Verification/VerificationDetailsScreen'),
+);
+jest.mock('@/screens/Verification/GhanaVerificationDetailsScreen', () =>
+  watch('GhanaVerificationDetailsScreen', '@/screens/Verification/GhanaVerificationDetailsScreen'),
+);
+jest.mock('@/screens/Verification/SaVerificationDetailsScreen', () =>
+  watch('SaVerificationDetailsScreen', '@/screens/Verification/SaVerificationDetailsScreen'),
+);
+jest.mock('@/screens/Verification/IdentityNumberScreens', () =>
+  watch('IdentityNumberScreens', '@/screens/Verification/IdentityNumberScreens'),
+);
+jest.mock('@/screens/Verification/VerificationResultScreens', () =>
+  watch('VerificationResultScreens', '@/screens/Verification/VerificationResultScreens'),
+);
 jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
 jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
 jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));

@@ -84,6 +84,19 @@ export type KycStepParams = Record<string, unknown> | undefined;
 
 export type AddressParams = { house: string; street: string; city: string; state: string };
 
+/** Buy road: the converter's estimate, as its main button hands it on. */
+export type PayoutDetails = {
+  /** The chosen asset, on the network of its entry in the supported list. */
+  currency: SupportedCurrency;
+  estimatedPayout: number;
+  estimatedProcessingFee: number;
+  estimatedSourceToUsdtRate: number | string;
+  estimatedMarketRate: number | string;
+  /** Digits and an optional fraction, no grouping. */
+  fiatAmount: string;
+  fiatCurrencySlug: string;
+};
+
 /** Buy road: the asset on its network with what the converter worked out. */
 export type OnrampParams = {
   currency: SupportedCurrency;
@@ -137,7 +150,7 @@ export type OverviewStackParamList = {
     { kyc_complete?: boolean; refetch?: boolean; refresh?: boolean } | undefined;
 };
 export type CoinStackParamList = {
-  [RouteNames.COINS_HOME]: { selectedFiatCurrency?: string } | undefined;
+  [RouteNames.COINS_HOME]: undefined;
 };
 export type ProductStackParamList = { [RouteNames.PRODUCTS_HOME]: undefined };
 export type HistoryStackParamList = { [RouteNames.HISTORY_HOME]: HistoryHomeParams };
@@ -247,12 +260,7 @@ export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.WALLET_ADDRESS]: ConvertToCashParams;
   [RouteNames.PENDING_DEPOSIT]: undefined;
   [RouteNames.ASSETS_LIST]: undefined;
-  [RouteNames.ONRAMP_WALLET_ADDRESS]: {
-    currency: SupportedCurrency;
-    currencyNetworks: unknown[];
-    amount: string | number;
-    [field: string]: unknown;
-  };
+  [RouteNames.ONRAMP_WALLET_ADDRESS]: PayoutDetails & { currencyNetworks: string[] };
   [RouteNames.ONRAMP_TRANSACTION_NOTICE]: OnrampParams;
   [RouteNames.GENERATED_BANK_ACCOUNT]: OnrampParams & GeneratedAccount;
   [RouteNames.DOLLAR_BANK_ACCOUNT]: undefined;

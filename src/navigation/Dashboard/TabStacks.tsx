@@ -35,7 +35,14 @@ export const tabHomes = {
       'OverviewHomeScreen',
     ),
   ),
-  coins: routeTable<CoinStackParamList>()(RouteNames.COINS_HOME, placeholder),
+  coins: routeTable<CoinStackParamList>()(
+    RouteNames.COINS_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/Coins/CoinsHomeScreen')),
+      () => import('@/screens/Coins/CoinsHomeScreen'),
+      'CoinsHomeScreen',
+    ),
+  ),
   products: routeTable<ProductStackParamList>()(
     RouteNames.PRODUCTS_HOME,
     lazyScreen(

@@ -1,0 +1,6 @@
+// STUB: being built.
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+
+export function VerificationDetailsScreen() {
+  return <PlaceholderScreen name="VerificationDetailsScreen" />;
+}
