@@ -1,0 +1,75 @@
+import { Decimal } from 'decimal.js';
+
+/**
+ * Floored decimal arithmetic for the converters' amounts.
+ *
+ * Binary doubles cannot hold most short decimal fractions, so 0.7 − 0.1 or
+ * 10 × 1650.37 floored at the eighth decimal come out one step short. Here
+ * every operand is read as decimal text (a number as its shortest text, the
+ * way it prints), the exact result is floored toward −∞ at `d` decimals, and
+ * only that is turned back into a number.
+ */
+
+// A private constructor, so nothing global of decimal.js is configured.
+// Rounding toward −∞ at every step keeps an inexact quotient at or below the
+// true one, so flooring it afterwards never lands one step too high; the
+// precision leaves room for any amount plus its decimals.
+const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_FLOOR });
+type ExactValue = InstanceType<typeof Exact>;
+
+export type DecimalOperand = number | string;
+
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** An operand as an exact decimal: empty text is 0, text that is no number is NaN. */
+function read(value: DecimalOperand): ExactValue {
+  if (typeof value === 'number') return new Exact(String(value));
+  const text = value.trim();
+  if (text === '') return new Exact(0);
+  if (PLAIN_DECIMAL.test(text)) return new Exact(text);
+  // Whatever else the number conversion accepts ("Infinity", "0x1f") keeps
+  // its meaning; everything it rejects is NaN.
+  return new Exact(String(Number(text)));
+}
+
+function floored(result: ExactValue, d: number): number {
+  const value = result.isFinite() ? result.toDecimalPlaces(d, Decimal.ROUND_FLOOR) : result;
+  const number = value.toNumber();
+  // −0 prints and compares as 0 everywhere else in the app.
+  return Object.is(number, -0) ? 0 : number;
+}
+
+/** a ÷ b floored at d decimals; a ÷ 0 is ±Infinity and 0 ÷ 0 is NaN. */
+export function divide(a: DecimalOperand, b: DecimalOperand, d = 8): number {
+  return floored(read(a).dividedBy(read(b)), d);
+}
+
+/** a × b floored at d decimals. */
+export function multiply(a: DecimalOperand, b: DecimalOperand, d = 8): number {
+  return floored(read(a).times(read(b)), d);
+}
+
+/** a − b floored at d decimals. */
+export function subtract(a: DecimalOperand, b: DecimalOperand, d = 8): number {
+  return floored(read(a).minus(read(b)), d);
+}
+
+/** The exact sum, unfloored: only the final turn into a number rounds. */
+export function exactSum(a: DecimalOperand, b: DecimalOperand): number {
+  return read(a).plus(read(b)).toNumber();
+}
+
+/** The exact product, unfloored: only the final turn into a number rounds. */
+export function exactProduct(a: DecimalOperand, b: DecimalOperand): number {
+  return read(a).times(read(b)).toNumber();
+}
+
+/** `percent` % of `amount` (1.5 is 1.5 %), exact and unfloored. */
+export function percentOf(amount: DecimalOperand, percent: DecimalOperand): number {
+  return read(amount).times(read(percent)).dividedBy(100).toNumber();
+}
+
+/** A number written out in plain digits, never with an exponent. */
+export function plainText(value: number): string {
+  return Number.isFinite(value) ? new Exact(String(value)).toFixed() : String(value);
+}
