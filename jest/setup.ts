@@ -16,6 +16,7 @@ jest.mock('@/platform/links', () => require('@/platform/testing/links'));
 jest.mock('@/platform/biometrics', () => require('@/platform/testing/biometrics'));
 jest.mock('@/platform/date-picker', () => require('@/platform/testing/date-picker'));
 jest.mock('@/platform/store-review', () => require('@/platform/testing/store-review'));
+jest.mock('@/platform/clipboard', () => require('@/platform/testing/clipboard'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

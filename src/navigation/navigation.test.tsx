@@ -79,7 +79,8 @@ describe('a name reached from a screen over the tab bar', () => {
     ['OverviewHome', 'Home', { kyc_complete: true }],
     ['ProfileHome', 'Profile', { refresh: true }],
     // Reached by the lookup alone: the tab's stack is mounted inside the bar.
-    ['AssetsHome', 'Assets', { selectedFiatCurrency: 'GHS' }],
+    // The assets tab's home is opened bare.
+    ['AssetsHome', 'Assets', undefined],
   ])('%s closes the screens above the bar and selects its tab', async (home, tab, params) => {
     const app = await atTabBar();
     // Every tab shown once, the Support tab left selected.

@@ -1,6 +1,7 @@
 import { alertTwin } from './alert';
 import { analyticsSdkTwin } from './analytics-sdk';
 import { biometricsTwin } from './biometrics';
+import { clipboardTwin } from './clipboard';
 import { datePickerTwin } from './date-picker';
 import { deviceInfoTwin } from './device-info';
 import { kvStoreTwin } from './kv-store';
@@ -18,6 +19,7 @@ export {
   alertTwin,
   analyticsSdkTwin,
   biometricsTwin,
+  clipboardTwin,
   datePickerTwin,
   deviceInfoTwin,
   kvStoreTwin,
@@ -49,4 +51,5 @@ export function resetPlatformTwins(): void {
   biometricsTwin.reset();
   datePickerTwin.reset();
   storeReviewTwin.reset();
+  clipboardTwin.reset();
 }
