@@ -1,6 +1,35 @@
-// STUB: being built.
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { useEffect } from 'react';
 
-export function VerificationDetailsScreen() {
-  return <PlaceholderScreen name="VerificationDetailsScreen" />;
+import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
+import { RouteNames } from '@/constants/routes';
+import { useAuth } from '@/context/AuthContext';
+import { navigateBack } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/types';
+
+import { DOCUMENT_MENUS, handedOn } from './menus';
+import { analyticsUserId } from './results';
+import { DocumentMenu } from './VerificationKit';
+
+/** The Nigerian document choice, for a user who does not take the BVN road. */
+export function VerificationDetailsScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof RouteNames.VERIFICATION_DETAILS>) {
+  const userId = analyticsUserId(useAuth().state.user_id);
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    void AnalyticsService.trackEvent(AnalyticsEvent.KYC_INITIATED, { user_id: userId });
+  }, [userId]);
+
+  return (
+    <DocumentMenu
+      navigation={navigation}
+      menu={DOCUMENT_MENUS[RouteNames.VERIFICATION_DETAILS]}
+      onChoose={(next) => navigateBack(navigation, next, handedOn(route.params))}
+      testID="screen-VerificationDetails"
+    />
+  );
 }
+
+export default VerificationDetailsScreen;
