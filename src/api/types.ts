@@ -490,7 +490,8 @@ export type AddBankAccountRequest = {
   bank_code: string;
   bank_name: string;
   currency: string;
-  type: `${BankAccountType}`;
+  /** One of the currency's `account_types` keys, as the backend lists them. */
+  type: string;
   default: false;
 };
 

@@ -209,7 +209,7 @@ export function AddAccount({
       bank_code: held.entry.code,
       bank_name: held.entry.name,
       currency: held.currency,
-      type: held.accountType as AddBankAccountRequest['type'],
+      type: held.accountType,
       default: false,
     };
     setSaving(true);

@@ -1,10 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
+import { useUserRecord } from '@/api/userRecord';
 import { PickerChevron } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
 import { CountryPicker } from '@/components/CountryPicker';
@@ -19,7 +19,6 @@ import { SelectList, type SelectOption } from '@/components/SelectList';
 import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 import { VerificationDetailsType } from '@/constants/enums';
-import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import type { RouteNames } from '@/constants/routes';
 import { getVerificationRoute } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
@@ -42,7 +41,6 @@ import {
 // The home's verification prompt reads the same entry. Its module is not
 // imported for the key: that would pull the home's prompt, icons and all,
 // into the chunk every lazy screen shares.
-const USER_QUERY_KEY = queryKey(QueryKeys.USER);
 
 /** The first identity screens, one per country; each is opened bare. */
 type FirstIdentityStep =
@@ -81,7 +79,7 @@ export function EditProfileScreen({
   const backendCountries = allowed.data?.allowedCountries;
   const codes = useMemo(() => allowedCodes(backendCountries), [backendCountries]);
   // Loaded for the screens that read the record later; nothing of it shows here.
-  useQuery({ queryKey: USER_QUERY_KEY, queryFn: () => API.auth.getUserData() });
+  useUserRecord();
 
   const [firstName, setFirstName] = useState(auth.first_name ?? '');
   const [lastName, setLastName] = useState(auth.last_name ?? '');

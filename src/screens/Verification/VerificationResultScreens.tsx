@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
 import { type DimensionValue, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import { API } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
+import { useUserRecord } from '@/api/userRecord';
 import {
   EmailVerificationFailedSvg,
   EmailVerificationSuccessSvg,
@@ -15,7 +14,6 @@ import { CustomText } from '@/components/CustomText';
 import { slopToMinTarget } from '@/components/touchTarget';
 import { colors } from '@/constants/colors';
 import { VerificationDetailsType } from '@/constants/enums';
-import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import { getVerificationRoute } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
@@ -69,7 +67,6 @@ function ResultPage({
 }
 
 // The entry the home's verification prompt reads too.
-const USER_QUERY_KEY = queryKey(QueryKeys.USER);
 
 /** Where a finished verification returns; the converters take no notice of the flag. */
 type ReturnRoute = typeof RouteNames.OVERVIEW_HOME;
@@ -112,7 +109,7 @@ export function VerificationFailedScreen({
   const userId = analyticsUserId(useAuth().state.user_id);
   const params = route.params;
   // The home keeps the same record; until one has loaded, the Nigerian menu is the one offered.
-  const user = useQuery({ queryKey: USER_QUERY_KEY, queryFn: () => API.auth.getUserData() });
+  const user = useUserRecord();
 
   useEffect(() => {
     if (userId === undefined) return;

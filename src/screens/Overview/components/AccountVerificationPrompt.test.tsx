@@ -4,10 +4,11 @@ import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
 import type { UserProfile } from '@/api/types';
+import { USER_QUERY_KEY } from '@/api/userRecord';
 import { BankSvg, Forward, GreenCheckSvg } from '@/assets/svgs/icons';
 import { createQueryClient } from '@/navigation/queryClient';
 
-import { AccountVerificationPrompt, USER_QUERY_KEY } from './AccountVerificationPrompt';
+import { AccountVerificationPrompt } from './AccountVerificationPrompt';
 import { deferred, fakeNavigation, settled, withProviders } from './widgetTestKit';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));

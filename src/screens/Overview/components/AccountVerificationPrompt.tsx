@@ -1,19 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import { API } from '@/api';
+import { useUserRecord } from '@/api/userRecord';
 import { BankSvg, Forward, GreenCheckSvg } from '@/assets/svgs/icons';
 import { CustomText } from '@/components/CustomText';
 import { overviewStyles } from '@/components/overviewStyles';
 import { VerificationDetailsType } from '@/constants/enums';
-import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import { getVerificationRoute } from '@/constants/utils';
 import { navigateBack, type NavigationHandle } from '@/navigation/navigation';
-
-export const USER_QUERY_KEY = queryKey(QueryKeys.USER);
 
 /** The first identity screens, one per country; each takes no parameters of ours. */
 type FirstIdentityStep =
@@ -27,7 +23,7 @@ export interface AccountVerificationPromptProps {
 
 /** Shown in place of the recent list to users who still have to verify. */
 export function AccountVerificationPrompt({ navigation }: AccountVerificationPromptProps) {
-  const user = useQuery({ queryKey: USER_QUERY_KEY, queryFn: () => API.auth.getUserData() });
+  const user = useUserRecord();
 
   const openIdentityStep = () => {
     // Until the record arrives (or when it fails) the Nigerian road is the one offered.
