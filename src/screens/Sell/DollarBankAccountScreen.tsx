@@ -1,26 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import { API } from '@/api';
+import { useAppSettings } from '@/api/appSettings';
 import type { AppSettings, DollarBankAccount } from '@/api/types';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
 import { colors } from '@/constants/colors';
-import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
-
-/** The app settings' one entry, shared by every reader but the products hub. */
-export const APP_SETTINGS_QUERY_KEY = queryKey(QueryKeys.APP_SETTINGS);
-
-export function useAppSettings() {
-  return useQuery({
-    queryKey: APP_SETTINGS_QUERY_KEY,
-    queryFn: () => API.settings.getAppSettings(),
-  });
-}
 
 export interface AccountRow {
   label: string;
