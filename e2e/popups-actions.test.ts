@@ -17,11 +17,17 @@ after(closeBrowser);
 
 // Each case has its own backend and browser context, so they run side by side.
 describe('the pop-up sheet’s buttons', { concurrency: true }, () => {
-  for (const [kind, button, target] of [
-    ['kycReminder', 'Complete your KYC', 'EditProfileInfo'],
-    ['walletKyc', 'Complete your KYC', 'EditProfileInfo'],
-    ['limitAlert', 'Upgrade KYC', 'KycAddressVerification'],
-    ['kycVerificationFailed', 'Retry KYC Upgrade', 'KycAddressVerification'],
+  // The test id of the screen each button opens: a built screen, or a placeholder still.
+  for (const [kind, button, target, shown] of [
+    ['kycReminder', 'Complete your KYC', 'EditProfileInfo', 'screen-EditProfileInfo'],
+    ['walletKyc', 'Complete your KYC', 'EditProfileInfo', 'screen-EditProfileInfo'],
+    ['limitAlert', 'Upgrade KYC', 'KycAddressVerification', 'placeholder-KycAddressVerification'],
+    [
+      'kycVerificationFailed',
+      'Retry KYC Upgrade',
+      'KycAddressVerification',
+      'placeholder-KycAddressVerification',
+    ],
   ] as const) {
     test(`${kind}: "${button}" closes the sheet and opens ${target}`, async () => {
       const app = await onTheTabBar(VERIFIED_USER);
@@ -29,7 +35,7 @@ describe('the pop-up sheet’s buttons', { concurrency: true }, () => {
         const { page } = app;
         await raise(page, kind);
         await pressInSheet(page, button);
-        await page.getByTestId(`placeholder-${target}`).waitFor();
+        await page.getByTestId(shown).waitFor();
         await sheetGone(page);
       } finally {
         await app.close();
