@@ -69,8 +69,22 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'EditProfileScreen',
     ),
   ),
-  screen(RouteNames.LIST_WALLET_ADDRESSES, placeholder),
-  screen(RouteNames.ADD_WALLET_ADDRESS, placeholder),
+  screen(
+    RouteNames.LIST_WALLET_ADDRESSES,
+    lazyScreen(
+      native && (() => require('@/screens/WalletAddress/WalletAddressListScreen')),
+      () => import('@/screens/WalletAddress/WalletAddressListScreen'),
+      'WalletAddressListScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ADD_WALLET_ADDRESS,
+    lazyScreen(
+      native && (() => require('@/screens/WalletAddress/AddWalletAddressScreen')),
+      () => import('@/screens/WalletAddress/AddWalletAddressScreen'),
+      'AddWalletAddressScreen',
+    ),
+  ),
   screen(RouteNames.PROFILE_DETAILS, placeholder),
   screen(RouteNames.REWARD, placeholder),
   screen(QueryKeys.REDEEM_REWARD_SUCCESS, placeholder),
@@ -306,9 +320,30 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'AssetsListScreen',
     ),
   ),
-  screen(RouteNames.ONRAMP_WALLET_ADDRESS, placeholder),
-  screen(RouteNames.ONRAMP_TRANSACTION_NOTICE, placeholder),
-  screen(RouteNames.GENERATED_BANK_ACCOUNT, placeholder),
+  screen(
+    RouteNames.ONRAMP_WALLET_ADDRESS,
+    lazyScreen(
+      native && (() => require('@/screens/Buy/OnrampWalletAddressScreen')),
+      () => import('@/screens/Buy/OnrampWalletAddressScreen'),
+      'OnrampWalletAddressScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ONRAMP_TRANSACTION_NOTICE,
+    lazyScreen(
+      native && (() => require('@/screens/Buy/TransactionNoticeScreen')),
+      () => import('@/screens/Buy/TransactionNoticeScreen'),
+      'TransactionNoticeScreen',
+    ),
+  ),
+  screen(
+    RouteNames.GENERATED_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/Buy/GeneratedBankAccountScreen')),
+      () => import('@/screens/Buy/GeneratedBankAccountScreen'),
+      'GeneratedBankAccountScreen',
+    ),
+  ),
   screen(
     RouteNames.DOLLAR_BANK_ACCOUNT,
     lazyScreen(

@@ -130,6 +130,21 @@ jest.mock('@/screens/Verification/IdentityNumberScreens', () =>
 jest.mock('@/screens/Verification/VerificationResultScreens', () =>
   watch('VerificationResultScreens', '@/screens/Verification/VerificationResultScreens'),
 );
+jest.mock('@/screens/Buy/OnrampWalletAddressScreen', () =>
+  watch('OnrampWalletAddressScreen', '@/screens/Buy/OnrampWalletAddressScreen'),
+);
+jest.mock('@/screens/Buy/TransactionNoticeScreen', () =>
+  watch('TransactionNoticeScreen', '@/screens/Buy/TransactionNoticeScreen'),
+);
+jest.mock('@/screens/Buy/GeneratedBankAccountScreen', () =>
+  watch('GeneratedBankAccountScreen', '@/screens/Buy/GeneratedBankAccountScreen'),
+);
+jest.mock('@/screens/WalletAddress/WalletAddressListScreen', () =>
+  watch('WalletAddressListScreen', '@/screens/WalletAddress/WalletAddressListScreen'),
+);
+jest.mock('@/screens/WalletAddress/AddWalletAddressScreen', () =>
+  watch('AddWalletAddressScreen', '@/screens/WalletAddress/AddWalletAddressScreen'),
+);
 jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
 jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
 jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));

@@ -97,13 +97,14 @@ export type PayoutDetails = {
   fiatCurrencySlug: string;
 };
 
-/** Buy road: the asset on its network with what the converter worked out. */
-export type OnrampParams = {
-  currency: SupportedCurrency;
-  fiatAmount: string | number;
-  fiatCurrencySlug: string;
-  wallet_address: string;
-};
+/** Buy road: what the wallet step receives, the estimate and the asset's networks. */
+export type WalletStepParams = PayoutDetails & { currencyNetworks: string[] };
+
+/**
+ * Buy road from the notice on: the wallet step's record with the address,
+ * and `currency` carrying the network chosen there.
+ */
+export type OnrampParams = WalletStepParams & { wallet_address: string };
 
 /** Money transfer: what the converter fixed, handed on to the pay-in account. */
 export type RemittanceParams = {
@@ -260,7 +261,7 @@ export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.WALLET_ADDRESS]: ConvertToCashParams;
   [RouteNames.PENDING_DEPOSIT]: undefined;
   [RouteNames.ASSETS_LIST]: undefined;
-  [RouteNames.ONRAMP_WALLET_ADDRESS]: PayoutDetails & { currencyNetworks: string[] };
+  [RouteNames.ONRAMP_WALLET_ADDRESS]: WalletStepParams;
   [RouteNames.ONRAMP_TRANSACTION_NOTICE]: OnrampParams;
   [RouteNames.GENERATED_BANK_ACCOUNT]: OnrampParams & GeneratedAccount;
   [RouteNames.DOLLAR_BANK_ACCOUNT]: undefined;
