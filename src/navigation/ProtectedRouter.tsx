@@ -255,9 +255,30 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
   screen(RouteNames.LIVE_CHAT, placeholder),
   screen(RouteNames.ZENDESK_LIVE_CHAT, placeholder),
   screen(RouteNames.INTERCOM_LIVE_CHAT, placeholder),
-  screen(RouteNames.REMITTANCE_CONVERTER, placeholder),
-  screen(RouteNames.EXCHANGE_RATES, placeholder),
-  screen(RouteNames.PAYOUT_METHOD, placeholder),
+  screen(
+    RouteNames.REMITTANCE_CONVERTER,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/RemittanceConverterScreen')),
+      () => import('@/screens/MoneyTransfer/RemittanceConverterScreen'),
+      'RemittanceConverterScreen',
+    ),
+  ),
+  screen(
+    RouteNames.EXCHANGE_RATES,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/ExchangeRatesScreen')),
+      () => import('@/screens/MoneyTransfer/ExchangeRatesScreen'),
+      'ExchangeRatesScreen',
+    ),
+  ),
+  screen(
+    RouteNames.PAYOUT_METHOD,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/PayoutMethodScreen')),
+      () => import('@/screens/MoneyTransfer/PayoutMethodScreen'),
+      'PayoutMethodScreen',
+    ),
+  ),
   screen(RouteNames.TRANSFER, placeholder),
   screen(RouteNames.BENEFICIARY_LIST, placeholder),
   screen(RouteNames.TRANSACTION_SUMMARY, placeholder),

@@ -145,6 +145,15 @@ jest.mock('@/screens/WalletAddress/WalletAddressListScreen', () =>
 jest.mock('@/screens/WalletAddress/AddWalletAddressScreen', () =>
   watch('AddWalletAddressScreen', '@/screens/WalletAddress/AddWalletAddressScreen'),
 );
+jest.mock('@/screens/MoneyTransfer/RemittanceConverterScreen', () =>
+  watch('RemittanceConverterScreen', '@/screens/MoneyTransfer/RemittanceConverterScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/ExchangeRatesScreen', () =>
+  watch('ExchangeRatesScreen', '@/screens/MoneyTransfer/ExchangeRatesScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/PayoutMethodScreen', () =>
+  watch('PayoutMethodScreen', '@/screens/MoneyTransfer/PayoutMethodScreen'),
+);
 jest.mock('./popups/ReminderBody', () => watch('ReminderBody', './popups/ReminderBody'));
 jest.mock('./popups/OtcKycBody', () => watch('OtcKycBody', './popups/OtcKycBody'));
 jest.mock('./popups/LimitAlertBody', () => watch('LimitAlertBody', './popups/LimitAlertBody'));
