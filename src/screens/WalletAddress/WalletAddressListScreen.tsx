@@ -1,9 +1,183 @@
-// STUB: being built.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { moderateScale } from 'react-native-size-matters';
 
-import { SignedInPlaceholder } from '@/navigation/PlaceholderScreen';
+import { API, getErrorMessage } from '@/api';
+import type { WalletAddressRecord } from '@/api/types';
+import { CompleteKycSvg } from '@/assets/svgs/kyc';
+import { DeleteAccountSvg } from '@/assets/svgs/profile';
+import { Button } from '@/components/Button';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { Popup } from '@/components/Popup';
+import { useSinglePress } from '@/components/useSinglePress';
+import { colors } from '@/constants/colors';
+import { RouteNames } from '@/constants/routes';
+import type { ScreenProps } from '@/navigation/types';
 
-export function WalletAddressListScreen(props: NativeStackScreenProps<ParamListBase>) {
-  return <SignedInPlaceholder {...props} />;
+import { ListWalletAddressForm } from './ListWalletAddressForm';
+import { ADDRESS_DELETED, ALL_WALLET_ADDRESSES_KEY, DELETE_FAILED } from './walletAddressBook';
+
+type SheetMode = 'options' | 'confirm';
+
+const SHEETS: Record<SheetMode, { title: string; height: number }> = {
+  options: { title: 'Options', height: 25 },
+  confirm: { title: 'Delete', height: 75 },
+};
+
+const INTRO =
+  'Here are all the wallet addresses you have added for cash to crypto payment. You can add more wallet addresses';
+
+/** The profile's wallet-address book: every saved address, each one deletable. */
+export function WalletAddressListScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof RouteNames.LIST_WALLET_ADDRESSES>) {
+  const params = route.params;
+  const { data, refetch } = useQuery({
+    queryKey: ALL_WALLET_ADDRESSES_KEY,
+    queryFn: () => API.walletAddress.getWalletAddresses(),
+  });
+
+  const [record, setRecord] = useState<WalletAddressRecord | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [mode, setMode] = useState<SheetMode>('options');
+  const [deleting, setDeleting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The add screen comes back with `refresh`; each arrival brings a params
+  // object of its own, so two adds in a row fetch twice. A fetch already
+  // under way is joined, so one arrival never fetches more than once.
+  useEffect(() => {
+    if (params?.refresh === true) void refetch({ cancelRefetch: false });
+  }, [params, refetch]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const select = (tapped: WalletAddressRecord) => {
+    setRecord(tapped);
+    setMode('options');
+    setSheetOpen(true);
+  };
+
+  const singlePress = useSinglePress();
+  const deleteAddress = singlePress(async () => {
+    if (!record) return;
+    setDeleting(true);
+    try {
+      await API.walletAddress.deleteWalletAddress(record.id);
+    } catch (error) {
+      setDeleting(false);
+      showMessage({ message: getErrorMessage(error, DELETE_FAILED), type: 'danger' });
+      return;
+    }
+    // The sheet closes over a list that no longer holds the address; a failed
+    // refetch is flashed by the cache and the delete stands either way.
+    await refetch();
+    setDeleting(false);
+    setSheetOpen(false);
+    setMode('options');
+    showMessage({ message: ADDRESS_DELETED, type: 'success' });
+  });
+
+  const sheet = SHEETS[mode];
+
+  return (
+    <View style={styles.screen} testID="screen-ListWalletAddress">
+      <Header navigation={navigation} title="Your Wallet Addresses" />
+      <View style={styles.body}>
+        <CustomText type="subTitle" styles={styles.intro}>
+          {INTRO}
+        </CustomText>
+        <ListWalletAddressForm
+          addresses={data ?? []}
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          onItemSelect={select}
+          buttonClick={() => navigation.navigate(RouteNames.ADD_WALLET_ADDRESS)}
+        />
+      </View>
+      <Popup
+        hide={!sheetOpen}
+        setHide={(hide) => setSheetOpen(!hide)}
+        onClose={() => setMode('options')}
+        title={sheet.title}
+        height={moderateScale(sheet.height)}
+      >
+        {mode === 'options' ? (
+          <Pressable
+            style={styles.option}
+            onPress={() => setMode('confirm')}
+            accessibilityRole="button"
+            aria-label="Delete"
+            focusable={sheetOpen}
+            testID="wallet-address-delete-option"
+          >
+            <DeleteAccountSvg />
+            <CustomText type="subTitle" styles={styles.deleteText}>
+              Delete
+            </CustomText>
+          </Pressable>
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.confirm}
+            showsVerticalScrollIndicator={false}
+            testID="wallet-address-delete-confirm"
+          >
+            <View style={styles.picture}>
+              <CompleteKycSvg />
+            </View>
+            <CustomText type="title" styles={styles.heading}>
+              Delete your wallet address?
+            </CustomText>
+            <CustomText type="subTitle" styles={styles.paragraph}>
+              Please remember that once your wallet address is deleted, it cannot be recovered. You
+              would need to manually add it again.
+            </CustomText>
+            <View style={styles.buttons}>
+              <Button
+                title="Delete Wallet Address"
+                loading={deleting}
+                onPress={() => void deleteAddress()}
+              />
+              <Button title="Close" secondary onPress={() => setMode('options')} />
+            </View>
+          </ScrollView>
+        )}
+      </Popup>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FAFB' },
+  body: { flex: 1, paddingHorizontal: moderateScale(20) },
+  intro: { lineHeight: moderateScale(20), marginBottom: moderateScale(20) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: moderateScale(12),
+    paddingVertical: moderateScale(12),
+  },
+  deleteText: { fontFamily: 'medium_500', color: colors.error },
+  confirm: { paddingBottom: moderateScale(30) },
+  picture: { alignItems: 'center', marginBottom: moderateScale(10) },
+  heading: { fontFamily: 'medium', textAlign: 'center', marginBottom: moderateScale(12) },
+  paragraph: {
+    lineHeight: moderateScale(20),
+    textAlign: 'center',
+    marginBottom: moderateScale(10),
+  },
+  buttons: { marginTop: moderateScale(20), gap: moderateScale(12) },
+});
+
+export default WalletAddressListScreen;
