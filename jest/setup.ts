@@ -17,6 +17,7 @@ jest.mock('@/platform/biometrics', () => require('@/platform/testing/biometrics'
 jest.mock('@/platform/date-picker', () => require('@/platform/testing/date-picker'));
 jest.mock('@/platform/store-review', () => require('@/platform/testing/store-review'));
 jest.mock('@/platform/clipboard', () => require('@/platform/testing/clipboard'));
+jest.mock('@/platform/scanner', () => require('@/platform/testing/scanner'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

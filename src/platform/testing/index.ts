@@ -9,6 +9,7 @@ import { linksTwin } from './links';
 import { localeTwin } from './locale';
 import { networkTwin } from './network';
 import { pushTwin } from './push';
+import { scannerTwin } from './scanner';
 import { secureStoreTwin } from './secure-store';
 import { storeReviewTwin } from './store-review';
 import { systemSettingsTwin } from './system-settings';
@@ -27,6 +28,7 @@ export {
   localeTwin,
   networkTwin,
   pushTwin,
+  scannerTwin,
   secureStoreTwin,
   storeReviewTwin,
   systemSettingsTwin,
@@ -52,4 +54,5 @@ export function resetPlatformTwins(): void {
   datePickerTwin.reset();
   storeReviewTwin.reset();
   clipboardTwin.reset();
+  scannerTwin.reset();
 }
