@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCountdown } from './useCountdown';
+import { formatTimeLeft, useCountdown } from './useCountdown';
 
 const START = Date.parse('2026-01-05T10:00:00.000Z');
 const TWO_MINUTES = 120_000;
@@ -129,5 +129,37 @@ describe('useCountdown', () => {
     const { unmount } = countdown(TWO_MINUTES);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('formatTimeLeft', () => {
+  const at = (h: number, m: number, s: number, ms = 0) => ((h * 60 + m) * 60 + s) * 1000 + ms;
+
+  it.each([
+    // Below an hour: the two paddings differ.
+    [at(0, 4, 7), '4:7', '04:07'],
+    [at(0, 0, 0), '0:0', '00:00'],
+    [at(0, 0, 0, 999), '0:0', '00:00'],
+    [at(0, 59, 59, 999), '59:59', '59:59'],
+    [at(0, 12, 30), '12:30', '12:30'],
+    // From an hour up: whole hours, then minutes and seconds of two digits, either way.
+    [at(1, 0, 0), '1:00:00', '1:00:00'],
+    [at(1, 29, 59), '1:29:59', '1:29:59'],
+    [at(2, 4, 7), '2:04:07', '2:04:07'],
+    [at(26, 3, 4), '26:03:04', '26:03:04'],
+    // Nothing sensible to count: zero.
+    [-5_000, '0:0', '00:00'],
+    [Number.NaN, '0:0', '00:00'],
+  ])('%p ms reads %p unpadded and %p padded', (ms, unpadded, padded) => {
+    expect(formatTimeLeft(ms, false)).toBe(unpadded);
+    expect(formatTimeLeft(ms, true)).toBe(padded);
+  });
+
+  it('reads the hook’s remaining time as its minutes and seconds do below an hour', () => {
+    const { result } = countdown(at(0, 4, 7, 500));
+    tick(1_000);
+    const { minutes, seconds, remainingMs } = result.current;
+    expect(formatTimeLeft(remainingMs, false)).toBe(`${minutes}:${seconds}`);
+    expect(formatTimeLeft(remainingMs, false)).toBe('4:6');
   });
 });

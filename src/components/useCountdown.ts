@@ -5,6 +5,8 @@ export interface CountdownState {
   hours: string;
   minutes: string;
   seconds: string;
+  /** The whole remaining time in milliseconds, for `formatTimeLeft`. */
+  remainingMs: number;
   /** Set by the first tick at or past the target. */
   isCompleted: boolean;
   /** Stops the countdown; it never resumes towards the old target. */
@@ -26,6 +28,21 @@ const remainingUntil = (target: number, now: number) => {
 };
 
 const write = (value: number, pad: boolean) => (pad && value < 10 ? `0${value}` : String(value));
+
+/**
+ * A remaining time as a countdown line. Below an hour it is minutes and
+ * seconds ("4:7", or "04:07" padded); from an hour up the whole hours lead,
+ * days folded in, and the minutes and seconds always take two digits
+ * ("1:04:07"), so a long lifetime never reads as a short one.
+ */
+export function formatTimeLeft(remainingMs: number, pad: boolean): string {
+  const total = Number.isFinite(remainingMs) && remainingMs > 0 ? remainingMs : 0;
+  const hours = Math.floor(total / HOUR);
+  const minutes = Math.floor((total % HOUR) / MINUTE);
+  const seconds = Math.floor((total % MINUTE) / TICK_MS);
+  if (hours === 0) return `${write(minutes, pad)}:${write(seconds, pad)}`;
+  return `${hours}:${write(minutes, true)}:${write(seconds, true)}`;
+}
 
 /**
  * One-second countdown towards `target`. Screens call it on every render with
@@ -71,6 +88,7 @@ export function useCountdown(target: number, pad = false): CountdownState {
       hours: write(Math.floor((remaining % DAY) / HOUR), pad),
       minutes: write(Math.floor((remaining % HOUR) / MINUTE), pad),
       seconds: write(Math.floor((remaining % MINUTE) / TICK_MS), pad),
+      remainingMs: remaining,
       isCompleted,
       pause,
       reset,
