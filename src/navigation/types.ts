@@ -8,7 +8,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   DepositAddress,
-  FiatCurrency,
   GeneratedAccount,
   PayoutBankAccount,
   SupportedCurrency,
@@ -106,17 +105,72 @@ export type WalletStepParams = PayoutDetails & { currencyNetworks: string[] };
  */
 export type OnrampParams = WalletStepParams & { wallet_address: string };
 
-/** Money transfer: what the converter fixed, handed on to the pay-in account. */
-export type RemittanceParams = {
-  sourceCurrency: string;
-  destinationCurrency: string;
-  sourceAmount?: string | number;
-  destinationAmount?: string | number;
+/**
+ * Money transfer: the one record that carries a transfer from the converter
+ * to the pay-in account. Each screen hands all of it on and adds its own
+ * fields; a field set again replaces the earlier value.
+ */
+export type TransferParams = {
+  /** Always naira. */
+  sourceCurrency: { slug: string };
+  /** The receiving currency as the converter held it. */
+  destinationCurrency: SupportedCurrency;
+  /** Naira, the send field without its commas. */
+  sourceAmount: number;
+  /** The receive field without its commas. */
+  destinationAmount: number;
+  /** Naira per one unit of the receiving currency; the summary puts in a fresh one. */
+  rate: number;
   payout_method?: `${BankAccountType}`;
+  /** Only on the road through the beneficiary search; nothing later reads it. */
+  type?: `${BeneficiaryType}`;
+  /** The picked recipient's account; absent for a new recipient. */
   bank_account?: TransactionBankAccount;
+  bank_account_id?: TransactionBankAccount['id'];
   is_saved_beneficiary?: boolean;
-  [field: string]: unknown;
+  bank_name?: string;
+  /** Without white space. */
+  account_number?: string;
+  account_name?: string;
+  bank_code?: string;
+  /** At most 40 characters; "" when none was typed. */
+  narration?: string;
+  bank_account_type?: `${BankAccountType}`;
+  save_beneficiary?: boolean;
 };
+
+type TransferFields<K extends keyof TransferParams> = Required<Pick<TransferParams, K>>;
+
+/** What the converter hands to the payout method. */
+export type ConvertedTransferParams = TransferFields<
+  'sourceCurrency' | 'destinationCurrency' | 'sourceAmount' | 'destinationAmount' | 'rate'
+>;
+
+/** From the payout method on. */
+export type PayoutChosenParams = ConvertedTransferParams & TransferFields<'payout_method'>;
+
+/** The recipient form: a picked recipient, or none for a new one. */
+export type RecipientFormParams = PayoutChosenParams &
+  Pick<TransferParams, 'type' | 'bank_account' | 'bank_account_id' | 'is_saved_beneficiary'>;
+
+/** From the summary on: the recipient as the form settled it. */
+export type RecipientChosenParams = RecipientFormParams &
+  TransferFields<
+    | 'bank_name'
+    | 'account_number'
+    | 'account_name'
+    | 'bank_code'
+    | 'narration'
+    | 'bank_account_type'
+    | 'save_beneficiary'
+  >;
+
+/**
+ * The pay-in account's reply rides beside the record, not spread into it:
+ * its `bank_name`, `account_number` and `account_name` name the pay-in
+ * account and must not overwrite the recipient's, which a regeneration sends again.
+ */
+export type PayInAccountParams = RecipientChosenParams & { generatedAccount: GeneratedAccount };
 
 // ---------------------------------------------------------------------------
 // Signed-out router
@@ -237,23 +291,22 @@ export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.ZENDESK_LIVE_CHAT]: LiveChatParams;
   [RouteNames.INTERCOM_LIVE_CHAT]: LiveChatParams;
   [RouteNames.REMITTANCE_CONVERTER]:
-    { destinationCurrency?: string; sourceCurrency?: string } | undefined;
-  [RouteNames.EXCHANGE_RATES]: { currencies: FiatCurrency[]; sourceCurrency: string };
-  [RouteNames.PAYOUT_METHOD]: { destinationCurrency: string };
-  [RouteNames.TRANSFER]: {
-    destinationCurrency: string;
-    payout_method: `${BankAccountType}`;
-    bank_account?: TransactionBankAccount;
-    is_saved_beneficiary?: boolean;
-  };
-  [RouteNames.BENEFICIARY_LIST]: {
-    destinationCurrency: string;
-    payout_method: `${BankAccountType}`;
-  };
-  [RouteNames.TRANSACTION_SUMMARY]: RemittanceParams;
-  [RouteNames.REMITTANCE_TRANSACTION_NOTICE]: RemittanceParams;
-  [RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT]: RemittanceParams & GeneratedAccount;
-  [RouteNames.BENEFICIARY_SEARCH]: { type: `${BeneficiaryType}`; destinationCurrency: string };
+    | {
+        /** Slug of the currency tapped in the exchange rates. */
+        destinationCurrency?: string;
+        sourceCurrency?: string;
+        /** Sent by the end of verification; the converter takes no notice of it. */
+        kyc_complete?: boolean;
+      }
+    | undefined;
+  [RouteNames.EXCHANGE_RATES]: { currencies: SupportedCurrency[]; sourceCurrency: string };
+  [RouteNames.PAYOUT_METHOD]: ConvertedTransferParams;
+  [RouteNames.BENEFICIARY_LIST]: PayoutChosenParams;
+  [RouteNames.BENEFICIARY_SEARCH]: PayoutChosenParams & TransferFields<'type'>;
+  [RouteNames.TRANSFER]: RecipientFormParams;
+  [RouteNames.TRANSACTION_SUMMARY]: RecipientChosenParams;
+  [RouteNames.REMITTANCE_TRANSACTION_NOTICE]: RecipientChosenParams;
+  [RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT]: PayInAccountParams;
   [RouteNames.ONRAMP_CONVERTER]: { currency?: SupportedCurrency } | undefined;
   [RouteNames.SUPPORTED_CURRENCIES]: ConvertToCashParams | undefined;
   [RouteNames.COIN_DETAILS]: ConvertToCashParams;

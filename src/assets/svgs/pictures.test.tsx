@@ -19,6 +19,8 @@ import * as products from './products';
 import * as profile from './profile';
 import * as results from './results';
 import * as transactions from './transactions';
+import * as transfer from './transfer';
+import * as walletAddress from './walletAddress';
 
 /** What the tests read of a rendered element. */
 interface TestNode {
@@ -46,6 +48,8 @@ const SETS: Sets = {
   profile,
   results,
   transactions,
+  transfer,
+  walletAddress,
 };
 
 const INK = '#301A4B';
@@ -89,6 +93,7 @@ const PICTURES: Row[] = [
   ['currencies', 'NairaToRandSvg', 54, 33, box(54, 33), SA_ROUND],
   ['transactions', 'DepositSvg', 32, 32, box(32, 32), [INK]],
   ['transactions', 'PayoutSvg', 32, 32, box(32, 32), ['black']],
+  ['transfer', 'NextArrow', 24, 25, box(24, 25), ['#727A86']],
   ['notice', 'WarningSvg', moderateScale(16), moderateScale(16), box(16, 16), ['#594512']],
   ['notifications', 'EmptyNotificationSvg', 20, 22, box(20, 22), ['black']],
   ['notifications', 'NotEmptyNotificationSvg', 24, 25, box(24, 25), [INK, '#CF3333']],
@@ -103,6 +108,8 @@ const PICTURES: Row[] = [
   ['icons', 'BankSvg', 24, 24, box(24, 24), ['#53A068']],
   ['icons', 'BankVerticalLine', 24, 25, box(24, 25), [INK]],
   ['copy', 'CopySvg', 18, 18, box(18, 18), [INK]],
+  ['walletAddress', 'AddressBook', 24, 24, box(24, 24), [INK]],
+  ['walletAddress', 'ScanAddress', 18, 18, box(18, 18), [INK]],
   ['dropdown', 'DropdownSvg', 20, 20, box(20, 20), ['#727A86']],
   ['emptyStates', 'EmptyBankAccountSvg', 271, 241, box(271, 241), [INK, GREEN, 'white']],
   ['emptyStates', 'EmptyTransactionsSvg', 136, 117, box(136, 117), [INK, GREEN]],
@@ -230,6 +237,7 @@ describe('pictures described shape by shape', () => {
     ['profile', 'ProfileAbsOneSvg', { '#FFFBF6': 20, [GREEN]: 5 }],
     ['profile', 'ProfileAbsTwoSvg', { '#FFFBF6': 21, [GREEN]: 1 }],
     ['profile', 'AvatarSvg', { '#0F0F0F': 2 }],
+    ['transfer', 'NextArrow', { '#727A86': 1 }],
   ])('%s %s has its paths in their colours', (set, name, counts) => {
     const Picture = pictureOf(set, name);
     const svg: TestNode = render(<Picture />).UNSAFE_getByType(Svg);
@@ -264,6 +272,17 @@ describe('pictures described shape by shape', () => {
     // The dot beside the woman is the one green shape among the dark ones.
     expect(fills.slice(5).filter((f) => f === GREEN)).toHaveLength(1);
     expect(fills.at(-1)).toBe(INK);
+  });
+
+  it.each([
+    ['AddressBook', 'a book with three tabs, a head and shoulders cut out', 6],
+    ['ScanAddress', 'four corner brackets around a square', 5],
+  ] as const)('the %s icon is one ink glyph: %s', (name, _, outlines) => {
+    const Picture = pictureOf('walletAddress', name);
+    const paths: TestNode[] = render(<Picture />).UNSAFE_getAllByType(Path);
+    expect(paths.map((p) => p.props.fill)).toEqual([INK]);
+    // One outline per part, each starting with its own move.
+    expect(String(paths[0].props.d).match(/M/g)).toHaveLength(outlines);
   });
 
   it('the bank-statement icon is the very outline of the landscape identity card', () => {

@@ -4,6 +4,7 @@ import { IllustrationsGallery } from './Illustrations';
 import { KitGallery } from './Kit';
 import { PicturesGallery } from './Pictures';
 import { RowsGallery } from './Rows';
+import { TransferGallery } from './Transfer';
 
 export interface GallerySection {
   title: string;
@@ -19,4 +20,5 @@ export const gallerySections: GallerySection[] = [
   { title: 'Pictures', Render: PicturesGallery },
   { title: 'Rows', Render: RowsGallery },
   { title: 'Illustrations', Render: IllustrationsGallery },
+  { title: 'Transfer', Render: TransferGallery },
 ];
