@@ -290,9 +290,6 @@ export function RemittanceConverterScreen({
               error={state.fiatError}
             />
             <Rates
-              // A new interval starts a fresh round: the countdown picks up a
-              // changed start reliably only from its first state.
-              key={refreshCount}
               productType={ProductType.REMITTANCE}
               rate={rate}
               rateCurrency={SOURCE_RECORD}

@@ -109,6 +109,14 @@ describe('the refresh countdown', () => {
     expect(shown()).toBe('in 1 secs');
   });
 
+  it.each([0, null])('starts from a count that arrives after %p', (before) => {
+    const { rerender } = render(countdown(before));
+    rerender(countdown(30));
+    expect(shown()).toBe('in 30 secs');
+    second();
+    expect(shown()).toBe('in 29 secs');
+  });
+
   it('stops its timer with the row and with the widget', () => {
     const { rerender, unmount } = render(countdown(3));
     expect(jest.getTimerCount()).toBe(1);

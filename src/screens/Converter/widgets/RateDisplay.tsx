@@ -123,8 +123,11 @@ function useRefreshCountdown(
     if (!ticking) return undefined;
     // The running count lives here, so ticks that come before a redraw
     // still count from each other.
-    let { count } = current();
-    const { restart } = current();
+    const held = current();
+    // While ticking the start value is a number and the restart value follows
+    // it; should the last draw still hold an older one, the new value wins.
+    const restart = refreshTimerCount;
+    let count = held.restart === restart ? held.count : restart;
     const id = setInterval(() => {
       if (count === 1) end();
       count = count === 1 ? restart : count - 1;
