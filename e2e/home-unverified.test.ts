@@ -63,7 +63,7 @@ describe('the overview home before verification', { concurrency: true }, () => {
 
       // A Nigerian account starts its verification with the BVN.
       await home.getByText('Enter your means of verification', { exact: true }).click();
-      await page.getByTestId('placeholder-BvnVerification').waitFor();
+      await page.getByTestId('screen-BvnVerification').waitFor();
     } finally {
       await app.close();
     }
@@ -90,7 +90,7 @@ describe('the overview home before verification', { concurrency: true }, () => {
       await page.getByTestId('popup-body-walletKyc').waitFor();
       // Its button leads to the first verification step.
       await pressInSheet(page, 'Complete your KYC');
-      await page.getByTestId('placeholder-EditProfileInfo').waitFor();
+      await page.getByTestId('screen-EditProfileInfo').waitFor();
     } finally {
       await app.close();
     }
@@ -146,11 +146,29 @@ describe('the overview home in the restricted view', { concurrency: true }, () =
       await sheetTitled(page, 'Select Currency')
         .getByRole('button', { name: 'Ghanaian Cedi' })
         .click();
-      await page.getByTestId('placeholder-DollarBankAccount').waitFor();
+      const dollar = page.getByTestId('screen-DollarBankAccount');
+      await dollar.waitFor();
       assert.deepEqual(await routeParams(page, 'DollarBankAccount'), {
         conversionType: 'regular',
         selectedFiatCurrency: 'GHS',
       });
+      // The one dollar account of the app settings, each label above its value.
+      await dollar.getByText('Bank Account', { exact: true }).waitFor();
+      await dollar
+        .getByText('Only send USD to this bank account and only through the supported channels', {
+          exact: true,
+        })
+        .waitFor();
+      await dollar.getByTestId('dollar-account-row-4').waitFor();
+      assert.deepEqual(await dollar.getByTestId(/^dollar-account-row-/).allInnerTexts(), [
+        'Account Holder\nTulvex Technologies Inc.',
+        'Account Number\n8310045521',
+        'ACH Routing\n026073150',
+        'Bank Name\nHarbor Federal Bank',
+        'Bank Address\n120 Demo Street, New York, NY 10001, USA',
+      ]);
+      await expectAccessible(page, 'dollar bank account');
+      await shot(page, '5-dollar-account');
     } finally {
       await app.close();
     }

@@ -91,7 +91,10 @@ describe('the VIP road from the home', { concurrency: true }, () => {
       await toVip(page, 'VIP (Above $3K )', 'GHS 15.5');
       await convertButton(page).click();
       await sentToPayoutAccount(page, 'otc', 'GHS');
-      await page.getByText('Go to Dashboard', { exact: true }).click();
+      await page
+        .getByTestId('screen-SelectBankAccount')
+        .getByRole('link', { name: 'Go back', exact: true })
+        .click();
       await homeScreen(page).waitFor();
 
       // In naira the naira account passes the gate: the desk's list.

@@ -239,7 +239,7 @@ describe('the overview home of a verified user', { concurrency: true }, () => {
       await shot(page, '4-confirm');
       await confirm.getByRole('button', { name: 'Confirm', exact: true }).click();
 
-      await page.getByTestId('placeholder-AssetDetails').waitFor();
+      await page.getByTestId('screen-AssetDetails').waitFor();
       const details = (await routeParams(page, 'AssetDetails')) as Record<string, unknown>;
       assert.equal(details.conversionType, 'regular');
       assert.equal(details.fiatCurrency, 'NGN');

@@ -41,15 +41,25 @@ test('a screen not built yet shows what it was opened with', async () => {
 
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Ghanaian Cedi').click();
-    await page.getByTestId('placeholder-SelectBankAccount').waitFor();
-    const expected = {
+    await page.getByTestId('screen-SelectBankAccount').waitFor();
+    assert.deepEqual(await routeParams(page, 'SelectBankAccount'), {
       conversionType: 'regular',
       selectedFiatCurrency: 'GHS',
       enforceFiatAccount: true,
-    };
-    assert.deepEqual(await paramsOf(page, 'SelectBankAccount'), expected);
+    });
+    await page.goBack();
+    await homeScreen(page).waitFor();
+
+    // A recent transaction opens its detail, still a stand-in.
+    const row = homeScreen(page)
+      .getByTestId(/^recent-transaction-\d+$/)
+      .first();
+    await row.getByRole('button').first().click();
+    await page.getByTestId('placeholder-HistoryDetail').waitFor();
+    const shown = await paramsOf(page, 'HistoryDetail');
+    assert.equal((shown as { conversionType?: string }).conversionType, 'regular');
     // What the stand-in shows is what it was handed.
-    assert.deepEqual(await routeParams(page, 'SelectBankAccount'), expected);
+    assert.deepEqual(shown, await routeParams(page, 'HistoryDetail'));
   } finally {
     await app.close();
   }

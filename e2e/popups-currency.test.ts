@@ -32,15 +32,18 @@ test('the currency choice: on to the assets, or to an account in that currency w
 
     await raise(page, 'selectCurrency');
     await inSheet(page, 'Ghanaian Cedi').click();
-    await page.getByTestId('placeholder-SelectBankAccount').waitFor();
+    await page.getByTestId('screen-SelectBankAccount').waitFor();
     await page.getByText(FLASH, { exact: true }).waitFor();
     await shot(page, 'select-currency-flash');
-    await page.getByText('Go to Dashboard', { exact: true }).click();
+    await page
+      .getByTestId('screen-SelectBankAccount')
+      .getByRole('link', { name: 'Go back', exact: true })
+      .click();
     await homeScreen(page).waitFor();
 
     await raise(page, 'selectCurrencyNoAccount');
     await inSheet(page, 'Nigerian Naira').click();
-    await page.getByTestId('placeholder-SelectBankAccount').waitFor();
+    await page.getByTestId('screen-SelectBankAccount').waitFor();
   } finally {
     await app.close();
   }

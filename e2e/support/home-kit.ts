@@ -19,7 +19,7 @@ export async function sentToPayoutAccount(
   conversionType: 'regular' | 'otc',
   code: string,
 ): Promise<void> {
-  await page.getByTestId('placeholder-SelectBankAccount').waitFor();
+  await page.getByTestId('screen-SelectBankAccount').waitFor();
   await page.getByText(PAYOUT_FLASH(code), { exact: true }).waitFor();
   assert.deepEqual(await routeParams(page, 'SelectBankAccount'), {
     conversionType,

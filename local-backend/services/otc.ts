@@ -1,20 +1,30 @@
 import { absolute } from '../context';
 import { invalid, ok } from '../http/envelope';
 import type { ApiRequest, Router } from '../http/router';
-import { fiatCode } from './catalogue';
 import { me, SIGNED_IN } from './common';
 import { depositAddress, standingAddress } from './deposit-addresses';
 import { record, requiredQuery } from './validate';
 
+const FIAT_DESKS = new Set(['NGN', 'GHS', 'ZAR']);
+const NO_QUOTE = { rate: 0, limit: 0, source_currency: 'USDT', require_advanced_kyc: false };
+
+/**
+ * The desk's quote for a fiat code, or for an asset it takes: the amount
+ * screen asks with the asset's slug and reads `limit` as the least it may
+ * send, in units of that asset, priced at the naira desk's rate.
+ */
 function rates(req: ApiRequest) {
-  const code = fiatCode(requiredQuery(req.query, 'currency', 'currency is required'));
-  const quote = req.ctx.store.state.otc.rates[code];
-  return ok(
-    quote
-      ? { ...quote }
-      : { rate: 0, limit: 0, source_currency: 'USDT', require_advanced_kyc: false },
-    'OTC rate fetched',
-  );
+  const asked = requiredQuery(req.query, 'currency', 'currency is required').toUpperCase();
+  const { otc } = req.ctx.store.state;
+  if (FIAT_DESKS.has(asked)) {
+    const quote = otc.rates[asked];
+    return ok(quote ? { ...quote } : { ...NO_QUOTE }, 'OTC rate fetched');
+  }
+  const minimum = otc.minimums[asked];
+  if (!otc.currencies.split(',').includes(asked) || minimum === undefined)
+    throw invalid(`The OTC desk does not take ${asked}`);
+  const desk = otc.rates.NGN ?? NO_QUOTE;
+  return ok({ ...desk, source_currency: asked, limit: minimum }, 'OTC rate fetched');
 }
 
 function supportedAssets(req: ApiRequest) {

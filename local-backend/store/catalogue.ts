@@ -360,6 +360,8 @@ export function otc(): State['otc'] {
       // No desk for rand: the reply carries no destination.
       ZAR: { rate: 0, limit: 0, source_currency: 'USDT', require_advanced_kyc: false },
     },
+    // The naira desk's 5,000 dollars, in each asset it takes.
+    minimums: { USDT: 5000, BTC: 0.05, ETH: 1.5 },
     currencies: 'USDT,BTC,ETH',
     networks: 'trc20,bep20,erc20,bitcoin',
     support: [

@@ -248,7 +248,10 @@ export interface State {
     expiry_in_minutes: number;
   };
   otc: {
+    /** The desk's quote per fiat code; `limit` is its minimum in dollars. */
     rates: Record<string, OtcRateRecord>;
+    /** The desk's minimum per asset slug, in units of that asset. */
+    minimums: Record<string, number>;
     currencies: string;
     networks: string;
     support: { name: string; link: string }[];
