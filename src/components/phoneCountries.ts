@@ -1,13 +1,23 @@
-import {
-  type CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  isSupportedCountry,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/max';
+/* eslint-disable @typescript-eslint/no-require-imports -- the phone requires the library on first use */
+import type { CountryCode } from 'libphonenumber-js/max';
+
+import { lazyModule } from '@/navigation/lazyModule';
 
 // The full ("max") metadata checks a number's digits against the country's
-// numbering plan, not only its length.
+// numbering plan, not only its length. It is too big to ride along with every
+// screen that shares this module: the browser fetches it on its own, with the
+// screens that show a phone field or the country picker (their routes await
+// `loadPhoneKit`). Settled when the bundle is built.
+const native = process.env.EXPO_OS !== 'web';
+
+const kit = lazyModule<typeof import('./phoneKit')>(
+  native && (() => require('./phoneKit')),
+  () => import('./phoneKit'),
+  'loadPhoneKit',
+);
+
+/** Fetches the phone-number library where it is not bundled in (the browser); the lookups and checks below need it. */
+export const loadPhoneKit = (): Promise<void> => kit.loaded();
 
 export interface PhoneCountry {
   /** Two-letter code, upper case ("NG"). */
@@ -42,13 +52,15 @@ function countryName(code: CountryCode): string {
 
 /** The country for a two-letter code, or undefined when the code is unknown (the match is exact). */
 export function phoneCountry(code: string | undefined): PhoneCountry | undefined {
-  if (!code || !isSupportedCountry(code)) return undefined;
+  if (!code) return undefined;
+  const { isSupportedCountry, getCountryCallingCode } = kit.current();
+  if (!isSupportedCountry(code)) return undefined;
   return { code, callingCode: getCountryCallingCode(code), name: countryName(code) };
 }
 
 /** The countries for a list of codes in the list's order, skipping unknown codes; every country without a list. */
 export function phoneCountries(codes?: readonly string[]): PhoneCountry[] {
-  const list = codes ?? getCountries();
+  const list = codes ?? kit.current().getCountries();
   return list.map(phoneCountry).filter((c): c is PhoneCountry => c !== undefined);
 }
 
@@ -66,7 +78,7 @@ export function matchesSearch(country: PhoneCountry, search: string): boolean {
 /** Whether `number` is a valid phone number of `country` (a number of another country is not). */
 export function isValidForCountry(number: string, country: PhoneCountry | undefined): boolean {
   if (!country) return false;
-  const parsed = parsePhoneNumberFromString(number, country.code);
+  const parsed = kit.current().parsePhoneNumberFromString(number, country.code);
   return !!parsed && parsed.country === country.code && parsed.isValid();
 }
 

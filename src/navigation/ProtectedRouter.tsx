@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { loadPhoneKit } from '@/components/phoneCountries';
 import { QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
+import { loadDecimal } from '@/screens/Converter/decimal';
 
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
@@ -59,6 +61,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       native && (() => require('@/screens/Register/OtherInfoScreen')),
       () => import('@/screens/Register/OtherInfoScreen'),
       'OtherInfoScreen',
+      [loadPhoneKit],
     ),
   ),
   screen(
@@ -67,6 +70,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       native && (() => require('@/screens/Verification/EditProfileScreen')),
       () => import('@/screens/Verification/EditProfileScreen'),
       'EditProfileScreen',
+      [loadPhoneKit],
     ),
   ),
   screen(
@@ -261,6 +265,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       native && (() => require('@/screens/MoneyTransfer/RemittanceConverterScreen')),
       () => import('@/screens/MoneyTransfer/RemittanceConverterScreen'),
       'RemittanceConverterScreen',
+      [loadDecimal],
     ),
   ),
   screen(
@@ -291,6 +296,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       native && (() => require('@/screens/Buy/OnrampConverterScreen')),
       () => import('@/screens/Buy/OnrampConverterScreen'),
       'OnrampConverterScreen',
+      [loadDecimal],
     ),
   ),
   screen(

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { loadPhoneKit } from '@/components/phoneCountries';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
@@ -67,6 +68,7 @@ export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
       native && (() => require('@/screens/Register/OtherInfoScreen')),
       () => import('@/screens/Register/OtherInfoScreen'),
       'OtherInfoScreen',
+      [loadPhoneKit],
     ),
   ),
   screen(

@@ -49,4 +49,29 @@ describe('a lazy screen in the browser', () => {
     expect(load).not.toHaveBeenCalled();
     makeLazy.mockRestore();
   });
+
+  it('mounts only once its module and every preload are in, fetching them together', async () => {
+    const fetched = deferred<typeof laterModule>();
+    const library = deferred<void>();
+    const importModule = jest.fn(() => fetched.promise);
+    const preload = jest.fn(() => library.promise);
+    const ready = jest.fn(async () => undefined);
+
+    const later = lazyScreen(false, importModule, 'Later', [preload, ready]);
+    expect(preload).not.toHaveBeenCalled();
+    const Screen = later.getComponent();
+    render(<Screen />);
+    expect(importModule).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(ready).toHaveBeenCalledTimes(1);
+
+    // The module alone is not enough: the screen would compute without its library.
+    await act(async () => fetched.resolve(laterModule));
+    expect(screen.getByTestId('page-loader')).toBeTruthy();
+    expect(screen.queryByText('Later screen')).toBeNull();
+
+    await act(async () => library.resolve());
+    expect(screen.getByText('Later screen')).toBeTruthy();
+    expect(screen.queryByTestId('page-loader')).toBeNull();
+  });
 });

@@ -1,4 +1,7 @@
-import { Decimal } from 'decimal.js';
+/* eslint-disable @typescript-eslint/no-require-imports -- the phone requires the library on first use */
+import type { Decimal } from 'decimal.js';
+
+import { lazyModule } from '@/navigation/lazyModule';
 
 /**
  * Floored decimal arithmetic for the converters' amounts.
@@ -10,12 +13,34 @@ import { Decimal } from 'decimal.js';
  * only that is turned back into a number.
  */
 
+// Settled when the bundle is built. The library is too big to ride along with
+// every screen that shares this module: the browser fetches it on its own,
+// with the screens that compute (their routes await `loadDecimal`).
+const native = process.env.EXPO_OS !== 'web';
+
+const library = lazyModule<typeof import('./decimalKit')>(
+  native && (() => require('./decimalKit')),
+  () => import('./decimalKit'),
+  'loadDecimal',
+);
+
+/** Fetches the arithmetic library where it is not bundled in (the browser); the functions below need it. */
+export const loadDecimal = (): Promise<void> => library.loaded();
+
 // A private constructor, so nothing global of decimal.js is configured.
 // Rounding toward −∞ at every step keeps an inexact quotient at or below the
 // true one, so flooring it afterwards never lands one step too high; the
 // precision leaves room for any amount plus its decimals.
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_FLOOR });
-type ExactValue = InstanceType<typeof Exact>;
+let exact: typeof Decimal | undefined;
+function exactConstructor(): typeof Decimal {
+  if (!exact) {
+    const { Decimal } = library.current();
+    exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_FLOOR });
+  }
+  return exact;
+}
+type ExactValue = Decimal;
+const Exact = (value: Decimal.Value): ExactValue => new (exactConstructor())(value);
 
 export type DecimalOperand = number | string;
 
@@ -23,17 +48,19 @@ const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** An operand as an exact decimal: empty text is 0, text that is no number is NaN. */
 function read(value: DecimalOperand): ExactValue {
-  if (typeof value === 'number') return new Exact(String(value));
+  if (typeof value === 'number') return Exact(String(value));
   const text = value.trim();
-  if (text === '') return new Exact(0);
-  if (PLAIN_DECIMAL.test(text)) return new Exact(text);
+  if (text === '') return Exact(0);
+  if (PLAIN_DECIMAL.test(text)) return Exact(text);
   // Whatever else the number conversion accepts ("Infinity", "0x1f") keeps
   // its meaning; everything it rejects is NaN.
-  return new Exact(String(Number(text)));
+  return Exact(String(Number(text)));
 }
 
 function floored(result: ExactValue, d: number): number {
-  const value = result.isFinite() ? result.toDecimalPlaces(d, Decimal.ROUND_FLOOR) : result;
+  const value = result.isFinite()
+    ? result.toDecimalPlaces(d, exactConstructor().ROUND_FLOOR)
+    : result;
   const number = value.toNumber();
   // −0 prints and compares as 0 everywhere else in the app.
   return Object.is(number, -0) ? 0 : number;
@@ -71,5 +98,5 @@ export function percentOf(amount: DecimalOperand, percent: DecimalOperand): numb
 
 /** A number written out in plain digits, never with an exponent. */
 export function plainText(value: number): string {
-  return Number.isFinite(value) ? new Exact(String(value)).toFixed() : String(value);
+  return Number.isFinite(value) ? Exact(String(value)).toFixed() : String(value);
 }

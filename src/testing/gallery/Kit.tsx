@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -22,6 +22,7 @@ import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
 import { PageLoader } from '@/components/PageLoader';
+import { loadPhoneKit } from '@/components/phoneCountries';
 import { type PhoneFieldHandle, PhoneNumberInput } from '@/components/PhoneNumberInput';
 import { Popup } from '@/components/Popup';
 import { SuccessPage } from '@/components/SuccessPage';
@@ -184,6 +185,9 @@ function Phones() {
   );
 }
 
+// The phone fields check numbers with a library the browser fetches on its own.
+const PhonesWhenLoaded = lazy(() => loadPhoneKit().then(() => ({ default: Phones })));
+
 function Blocks() {
   return (
     <View style={styles.group} testID="kit-blocks">
@@ -263,7 +267,9 @@ export function KitGallery() {
       <Headers />
       <Codes />
       <Countdown />
-      <Phones />
+      <Suspense fallback={null}>
+        <PhonesWhenLoaded />
+      </Suspense>
       <Blocks />
       <Sheet />
       <Pictures />
