@@ -30,6 +30,7 @@ import {
   holdNext,
   inSheet,
   lastRequestSeq,
+  limitSheetText,
   onTheTabBar,
   pressInSheet,
   requestsTo,
@@ -164,10 +165,7 @@ describe('the buy converter', { concurrency: true }, () => {
         },
         'over the remaining limit',
       );
-      await sheetShown(page);
-      const body = page.getByTestId('popup-body-limitAlert');
-      await body.getByText('Amount Too High', { exact: true }).waitFor();
-      const told = await body.innerText();
+      const told = await limitSheetText(page);
       assert.ok(told.includes('KYC level is NGN 5,000,000.'), told);
       assert.ok(told.includes('You have NGN 2,000,000 remaining to trade today.'), told);
       await shot(page, '2-limit-sheet');

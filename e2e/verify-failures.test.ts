@@ -7,6 +7,7 @@ import {
   authState,
   homeScreen,
   lastRequestSeq,
+  oneBannerTo,
   routeParams,
   warmBrowser,
 } from './support/tests-kit';
@@ -119,17 +120,7 @@ describe('verification when the backend fails or refuses', { concurrency: true }
 
   test('the failure screen a banner opens: its event, "Skip" home, "Retry" to the Nigerian menu', async () => {
     const app = await unverifiedOnHome({
-      setUp: (a) =>
-        mockControl(a, '/state', {
-          settings: {
-            banners: [
-              {
-                image_url: '/__assets/banners/welcome.png',
-                action: { type: 'navigate', route: 'VerificationFailed' },
-              },
-            ],
-          },
-        }),
+      setUp: (a) => mockControl(a, '/state', oneBannerTo('VerificationFailed')),
     });
     try {
       const { page } = app;
@@ -173,17 +164,7 @@ describe('verification when the backend fails or refuses', { concurrency: true }
 
   test('the pending screen a banner opens: "Continue" to the profile home with a refresh', async () => {
     const app = await unverifiedOnHome({
-      setUp: (a) =>
-        mockControl(a, '/state', {
-          settings: {
-            banners: [
-              {
-                image_url: '/__assets/banners/welcome.png',
-                action: { type: 'navigate', route: 'VerificationPending' },
-              },
-            ],
-          },
-        }),
+      setUp: (a) => mockControl(a, '/state', oneBannerTo('VerificationPending')),
     });
     try {
       const { page } = app;

@@ -24,6 +24,7 @@ import {
   holdNext,
   homeScreen,
   lastRequestSeq,
+  oneBannerTo,
   onTheTabBar,
   requestsTo,
   settled,
@@ -44,18 +45,7 @@ async function withBookBanner(): Promise<AppSession> {
   return onTheTabBar(VERIFIED_USER, undefined, {
     setUp: async (a) => {
       await a.context.addInitScript(cameraPermission('granted'));
-      await seed(a, {
-        merge: {
-          settings: {
-            banners: [
-              {
-                image_url: '/__assets/banners/welcome.png',
-                action: { type: 'navigate', route: 'ListWalletAddress' },
-              },
-            ],
-          },
-        },
-      });
+      await seed(a, { merge: oneBannerTo('ListWalletAddress') });
     },
   });
 }

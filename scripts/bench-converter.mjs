@@ -25,7 +25,7 @@
 //                      amount passes and no limit sheet rises (default: the verified
 //                      user's own limits, which the amount exceeds)
 //   --json FILE        write every run's figures
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -33,6 +33,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { exportApp } from './bench/build.mjs';
+import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { serveWithBackend } from './bench/serve.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,15 +58,7 @@ const { values: args } = parseArgs({
     help: { type: 'boolean', short: 'h', default: false },
   },
 });
-if (args.help) {
-  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
-  const header = lines.slice(
-    0,
-    lines.findIndex((line) => line.startsWith('import')),
-  );
-  console.log(header.map((line) => line.replace(/^\/\/ ?/, '')).join('\n'));
-  process.exit(0);
-}
+if (args.help) printUsageAndExit(import.meta.url);
 
 const options = {
   runs: Number(args.runs),
@@ -288,18 +281,7 @@ function summarise({ frames, keys, outputs, longFrames }, extra) {
 }
 
 const server = await serveWithBackend(REPO, webRoot);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ],
-});
+const browser = await launchLoopbackChromium(chromium);
 const runs = [];
 const misses = [];
 try {

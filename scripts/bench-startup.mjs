@@ -37,6 +37,7 @@ import { parseArgs } from 'node:util';
 
 import { BARE_TEXT, DEFAULT_BARE_DIR, ensureBareApp } from './bench/bare-app.mjs';
 import { exportApp, hermesBundle } from './bench/build.mjs';
+import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { measureLoad } from './bench/measure.mjs';
 import { bundleModules, evaluationProbe, printFirstFrame } from './bench/modules.mjs';
 import { median, printReport } from './bench/report.mjs';
@@ -65,15 +66,7 @@ const { values: args } = parseArgs({
     help: { type: 'boolean', short: 'h', default: false },
   },
 });
-if (args.help) {
-  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
-  const header = lines.slice(
-    0,
-    lines.findIndex((line) => line.startsWith('import')),
-  );
-  console.log(header.map((line) => line.replace(/^\/\/ ?/, '')).join('\n'));
-  process.exit(0);
-}
+if (args.help) printUsageAndExit(import.meta.url);
 
 const appDir = resolve(args.app);
 const outDir = resolve(args.out ?? join(tmpdir(), 'tulvex-bench', basename(appDir)));
@@ -162,18 +155,7 @@ try {
     apps.push({ name: 'fonts-preloaded', url: server.url, webRoot, waitText: OUR_TEXT });
   }
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchLoopbackChromium(chromium);
   closers.unshift(() => browser.close());
   console.log(
     `\n${options.runs} paired runs (+${options.warmup} warm-up), CPU ${options.cpuThrottle}x, ` +

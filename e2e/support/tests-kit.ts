@@ -236,6 +236,21 @@ export const COMPLIANCE_MAILBOX = 'compliance@tulvex.test';
 // the page; a screen's own sheets come before it.
 export const sheet = (page: Page) => page.getByTestId('popup-sheet').last();
 
+/** Waits for the host's limit sheet to rise and gives its text. */
+export async function limitSheetText(page: Page): Promise<string> {
+  await sheetShown(page);
+  const body = page.getByTestId('popup-body-limitAlert');
+  await body.getByText('Amount Too High', { exact: true }).waitFor();
+  return body.innerText();
+}
+
+/** Backend settings whose one banner opens `route` when tapped. */
+export const oneBannerTo = (route: string) => ({
+  settings: {
+    banners: [{ image_url: '/__assets/banners/welcome.png', action: { type: 'navigate', route } }],
+  },
+});
+
 /** Waits for the sheet to stand fully risen at the bottom of the window. */
 export async function sheetShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {

@@ -2,8 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible } from './axe';
 import { type AppSession, mockControl, type SignedInOptions } from './harness';
+import {
+  button,
+  countriesLoaded,
+  expectScreenAccessible,
+  field,
+  screenOf,
+  text,
+} from './signup-kit';
 import {
   authState,
   convertButton,
@@ -11,12 +18,14 @@ import {
   homeScreen,
   onTheTabBar,
   pressInSheet,
-  requestsTo,
   sheet,
   sheetGone,
   sheetShown,
   titledSheetShown,
 } from './tests-kit';
+
+// The sign-up road's locators serve the verification road as they are.
+export { bodiesOf, button, countriesLoaded, field, screenOf, text } from './signup-kit';
 
 export const PUT_USER = '/api/auth/user';
 export const ALLOWED_COUNTRIES = '/api/setting/allowed-countries';
@@ -33,28 +42,11 @@ export const DEMO_BVN_CODE = '12345';
 
 export const FORM_FALLBACK = 'Something went wrong, please try again or contact support';
 
-export const screenOf = (page: Page, route: string): Locator => page.getByTestId(`screen-${route}`);
-
-/** A text field, by the title it bears. */
-export const field = (scope: Page | Locator, title: string): Locator =>
-  scope.locator(`input[aria-label="${title}"]`);
-
-export const button = (scope: Page | Locator, name: string): Locator =>
-  scope.getByRole('button', { name, exact: true });
-
-export const text = (scope: Page | Locator, words: string): Locator =>
-  scope.getByText(words, { exact: true });
-
 /** A flash message, wherever the host draws it. */
 export const flash = (page: Page, message: string): Locator => text(page, message);
 
 /** Audits the screen of `route` alone (the flash host lies outside it). */
-export const auditScreen = (page: Page, route: string, name: string) =>
-  expectAccessible(page, name, { include: [`[data-testid="screen-${route}"]`] });
-
-/** The bodies of `method` `path` logged after `since`, oldest first. */
-export const bodiesOf = async (app: AppSession, method: string, path: string, since = 0) =>
-  (await requestsTo(app, method, path, since)).map((r) => r.body as Record<string, unknown>);
+export const auditScreen = expectScreenAccessible;
 
 /** The demo user as the backend's store holds it now. */
 export async function storedUser(app: AppSession): Promise<Record<string, unknown>> {
@@ -91,10 +83,6 @@ export async function openFormFromGate(page: Page): Promise<Locator> {
   await countriesLoaded(form);
   return form;
 }
-
-/** Waits for the country list to have come (or failed). */
-export const countriesLoaded = (form: Locator) =>
-  text(form, 'Loading countries...').waitFor({ state: 'detached' });
 
 /** The shown name of the chosen country of residence. */
 export const residence = (form: Locator) => form.getByTestId('residence-country');

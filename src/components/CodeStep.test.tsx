@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { APIServiceError } from '@/api/errors';
 import { colors } from '@/constants/colors';
+import {
+  boxes,
+  linkColour,
+  locked,
+  settle,
+  shownTime,
+  tapResend,
+  tick,
+  typeCode,
+} from '@/testing/codeStepTestKit';
 
 import { CodeStep, type CodeStepProps } from './CodeStep';
 
@@ -54,24 +63,11 @@ function draw(props: Partial<CodeStepProps> = {}) {
   return { verify, resend, onVerified };
 }
 
-const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const settle = () => act(async () => {});
-const boxes = () => screen.UNSAFE_getAllByType(TextInput);
-const typeCode = (digits: string) =>
-  [...digits].forEach((digit, index) => fireEvent.changeText(boxes()[index], digit));
 /** Empties the boxes from the last down to `first`. */
 const clearFrom = (first: number) => {
   for (let index = 3; index >= first; index -= 1) fireEvent.changeText(boxes()[index], '');
 };
-const shownTime = () =>
-  screen.getByText(/^Did not receive the code \? Resend Code in \d+:\d+$/).props.children[2];
-const linkColour = () => StyleSheet.flatten(screen.getByText('Resend Code').props.style).color;
-const tapResend = () => fireEvent.press(screen.getByText('Resend Code'));
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-const locked = () => ({
-  loader: screen.queryByTestId('page-loader') !== null,
-  boxes: boxes().map((box) => box.props.editable),
-});
 
 describe('CodeStep countdown and resend', () => {
   it.each([

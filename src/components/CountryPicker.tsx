@@ -137,6 +137,10 @@ export interface CountrySelectProps {
   /** Receives the country picked, with the picker's own name for it. */
   onSelect: (country: PhoneCountry) => void;
   placeholder?: string;
+  /** Draws the chosen country's flag before its name. */
+  showFlag?: boolean;
+  /** The placeholder's colour, where the form around it asks for another. */
+  placeholderColor?: string;
   testID?: string;
 }
 
@@ -147,6 +151,8 @@ export function CountrySelect({
   name,
   onSelect,
   placeholder = 'Select country',
+  showFlag = true,
+  placeholderColor,
   testID = 'country-select',
 }: CountrySelectProps) {
   const [picking, setPicking] = useState(false);
@@ -165,8 +171,16 @@ export function CountrySelect({
         testID={testID}
       >
         <View style={styles.selectChoice}>
-          {name && phoneCountry(code) ? <CountryFlagMark code={code} /> : null}
-          <Text style={[styles.selectName, !name && styles.selectPlaceholder]}>{shown}</Text>
+          {showFlag && name && phoneCountry(code) ? <CountryFlagMark code={code} /> : null}
+          <Text
+            style={[
+              styles.selectName,
+              !name && styles.selectPlaceholder,
+              !name && placeholderColor !== undefined && { color: placeholderColor },
+            ]}
+          >
+            {shown}
+          </Text>
         </View>
         <PickerChevron />
       </Pressable>

@@ -7,6 +7,8 @@ import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
 import { formatAmount } from '@/constants/utils';
 
+import { hasRate } from './currencyRate';
+
 export interface CurrencyListItemProps {
   label: string;
   /** Chooses the picture and, unless hidden, is the second line. */
@@ -21,9 +23,6 @@ export interface CurrencyListItemProps {
   sourceCurrencySymbol?: string;
   onPress: () => void;
 }
-
-const hasRate = (rate: CurrencyListItemProps['rate']) =>
-  rate !== undefined && rate !== null && rate !== '' && Number(rate) !== 0;
 
 /** The tappable row of every list that offers a currency, an asset or a network. */
 export function CurrencyListItem({

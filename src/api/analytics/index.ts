@@ -26,3 +26,4 @@ export {
 } from './RecordingAnalyticsService';
 export { maskAccountNumber, redactProperties } from './redact';
 export type { AnalyticsProperties, AnalyticsProviderService } from './types';
+export { analyticsUserId } from './userId';

@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
 import { recordedAnalytics } from '@/api/analytics';
 import type { BankOption, FiatCurrency } from '@/api/types';
 import { field } from '@/testing/formTestKit';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { AddAccount, type AddAccountProps } from './AddAccount';
 import { RegisterBankAccountScreen } from './RegisterBankAccountScreen';
@@ -72,10 +72,7 @@ beforeEach(() => {
   mockAuth.country = 'Ghana';
   mockAuth.user_id = 42;
   recordedAnalytics.clear();
-  // The sheet's slide is not run, so no frame lands after a test has ended.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   client.clear();

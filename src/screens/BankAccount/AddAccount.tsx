@@ -21,6 +21,7 @@ import { InfoIcon } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
 import { CurrencyListWithFlag } from '@/components/CurrencyListWithFlag';
 import { CustomText } from '@/components/CustomText';
+import { FieldLabel } from '@/components/FieldLabel';
 import { Header, type HeaderNavigation } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
@@ -250,14 +251,14 @@ export function AddAccount({
           Provide us with your bank details. This is where your converted money will be sent
         </CustomText>
 
-        <Label text="Currency" />
+        <FieldLabel text="Currency" />
         <CurrencyListWithFlag
           value={currency}
           data={currencies}
           onSelect={(code) => act({ type: 'currency', currency: code })}
         />
 
-        <Label text="Account Type" />
+        <FieldLabel text="Account Type" />
         <SelectList
           selected={accountType ? typeOption(accountType) : TYPE_PROMPT}
           options={typeOptions}
@@ -268,7 +269,7 @@ export function AddAccount({
 
         {accountType ? (
           <>
-            <Label text={mobileMoney ? 'Mobile Money' : 'Bank'} />
+            <FieldLabel text={mobileMoney ? 'Mobile Money' : 'Bank'} />
             <Pressable
               style={styles.selectRow}
               onPress={() => setPickerShown((shown) => !shown)}
@@ -353,17 +354,6 @@ export function AddAccount({
   );
 }
 
-/** Drawn as a text field's own title is. */
-function Label({ text }: { text: string }) {
-  return (
-    <View testID="field-title">
-      <CustomText type="subTitle" styles={styles.label}>
-        {text}
-      </CustomText>
-    </View>
-  );
-}
-
 function OptionText({ text, prompt = false }: { text: string; prompt?: boolean }) {
   return (
     <CustomText type="subTitle" styles={prompt ? styles.prompt : undefined}>
@@ -377,7 +367,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
   heading: { marginTop: moderateScale(10) },
   line: { marginTop: moderateScale(8), marginBottom: moderateScale(20) },
-  label: { color: '#727A86', marginTop: moderateScale(15), marginBottom: moderateScale(5) },
   missing: { borderColor: colors.red },
   prompt: { color: '#707070' },
   selectRow: {

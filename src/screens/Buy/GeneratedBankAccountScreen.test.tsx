@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -15,6 +15,7 @@ import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { OnrampParams } from '@/navigation/types';
 import { clipboardTwin } from '@/platform/testing';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { accountSheet } from './generatedAccount';
 import { GeneratedBankAccountScreen } from './GeneratedBankAccountScreen';
@@ -77,9 +78,7 @@ beforeEach(() => {
   clipboardTwin.reset();
   initiate = jest.spyOn(API.transaction, 'initiateOnrampTransaction').mockResolvedValue(FRESH);
   track = jest.spyOn(AnalyticsService, 'trackEvent').mockResolvedValue(undefined);
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,19 +1,15 @@
-import { CommonActions, type ParamListBase, StackActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
 
 import { API } from '@/api';
 import type { ConversionParams, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { type PopupState, usePopup } from '@/context/PopupContext';
+import type { PopupState } from '@/context/PopupContext';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { arrivalScreen, holdSheetsStill, PopupProbe } from '@/testing/screenTestKit';
 
 import { OnrampConverterScreen } from './OnrampConverterScreen';
 
@@ -60,9 +56,7 @@ beforeEach(() => {
       // A fresh object each time, as the network gives.
       return structuredClone(answer);
     });
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -72,24 +66,9 @@ afterEach(() => {
 
 const Stack = createNativeStackNavigator();
 
-function Next({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  useEffect(() => {
-    arrived[route.name] = route.params;
-  });
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>{`back from ${route.name}`}</Text>
-    </Pressable>
-  );
-}
-
-function PopupProbe() {
-  const { state } = usePopup();
-  useEffect(() => {
-    popup = state;
-  });
-  return null;
-}
+const Next = arrivalScreen((name, params) => {
+  arrived[name] = params;
+});
 
 /** The cache tells its readers a tick later; nothing here waits for the debounce. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
@@ -103,7 +82,7 @@ async function open(
   clients.push(client);
   const app = await renderRouter(
     <>
-      <PopupProbe />
+      <PopupProbe onChange={(state) => (popup = state)} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={RouteNames.ONRAMP_CONVERTER}

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
-import { useDebouncedCallback } from 'use-debounce';
 
 import { API } from '@/api';
 import type { ConversionParams, SupportedCurrency } from '@/api/types';
@@ -12,14 +11,14 @@ import { CurrencyImage } from '@/components/CurrencyImage';
 import { Header } from '@/components/Header';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
 import { colors } from '@/constants/colors';
-import { ProductType, ReminderType } from '@/constants/enums';
+import { ProductType } from '@/constants/enums';
 import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import { filterDuplicateCoin } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
-import { hidePopup, type PopupNavigation, usePopup } from '@/context/PopupContext';
 import type { PayoutDetails, ScreenProps } from '@/navigation/types';
 import { useConverterState } from '@/screens/Converter/converterState';
+import { useConverterSheets, useSettledFields } from '@/screens/Converter/converterSteps';
 import { converterStyles } from '@/screens/Converter/converterStyles';
 import { multiply } from '@/screens/Converter/decimal';
 import { CoinsList } from '@/screens/Converter/widgets/CoinsList';
@@ -29,7 +28,6 @@ import { RateDisplay } from '@/screens/Converter/widgets/RateDisplay';
 
 import { useOnrampAssets } from './onrampAssets';
 import {
-  type EstimateStep,
   isUsdt,
   paramsArrived,
   type ParamsQueryStatus,
@@ -42,7 +40,6 @@ import {
 /** Typing settles for this long before an estimate runs. */
 const ESTIMATE_DELAY_MS = 500;
 const ERROR_COLOR = '#CF3333';
-const SHEET_HEIGHT = moderateScale(70);
 
 // Typing redraws the screen on every key; these redraw only when their own props change.
 const AmountField = memo(InputItem);
@@ -64,9 +61,7 @@ export function OnrampConverterScreen({
     ProductType.ONRAMP,
     routeCurrency ? { destCurrency: routeCurrency } : undefined,
   );
-  const { state: auth, dispatch: authDispatch } = useAuth();
-  const { state: popup, dispatch: popupDispatch } = usePopup();
-  const popupNavigation = navigation as unknown as PopupNavigation;
+  const { state: auth } = useAuth();
 
   // A new asset handed in while the screen is open replaces the chosen one.
   const [seenCurrency, setSeenCurrency] = useState(routeCurrency);
@@ -106,34 +101,11 @@ export function OnrampConverterScreen({
     hasRecord: record !== undefined,
   };
 
-  const run = (steps: EstimateStep[]) => {
-    for (const step of steps) {
-      switch (step.kind) {
-        case 'update':
-          updateState(step.patch);
-          break;
-        case 'error':
-          handleError(step.key);
-          break;
-        case 'limitAlert':
-          popupDispatch({
-            hidden: false,
-            popUpState: ReminderType.LIMIT_ALERT,
-            title: '',
-            popupHeight: SHEET_HEIGHT,
-            navigation: popupNavigation,
-            data: step.data,
-          });
-          break;
-        case 'closePopup':
-          if (!popup.hidden) hidePopup(popupDispatch);
-          break;
-        case 'refetch':
-          requestParams();
-          break;
-      }
-    }
-  };
+  const { run, askForKyc } = useConverterSheets(navigation, {
+    updateState,
+    handleError,
+    refetch: requestParams,
+  });
 
   // The cache keeps the same record object while the backend's answer is
   // unchanged, so a new object is a new record.
@@ -150,21 +122,11 @@ export function OnrampConverterScreen({
     if (paramsQuery.isError) onParamsError();
   }, [paramsQuery.isError, paramsQuery.errorUpdatedAt, slug]);
 
-  const sendLater = useDebouncedCallback(
-    (text: string) => run(sendHandler(state, text, status)),
-    ESTIMATE_DELAY_MS,
-  );
-  const receiveLater = useDebouncedCallback(
-    (text: string) => run(receiveHandler(state, text, status)),
-    ESTIMATE_DELAY_MS,
-  );
   // No estimate, sheet or message for a screen that has gone.
-  useEffect(
-    () => () => {
-      sendLater.cancel();
-      receiveLater.cancel();
-    },
-    [sendLater, receiveLater],
+  const { sendLater, receiveLater } = useSettledFields(
+    (text) => run(sendHandler(state, text, status)),
+    (text) => run(receiveHandler(state, text, status)),
+    ESTIMATE_DELAY_MS,
   );
 
   const onSendChange = useCallback(
@@ -211,15 +173,7 @@ export function OnrampConverterScreen({
       });
       return;
     }
-    authDispatch({ kyc_redirect: RouteNames.ONRAMP_CONVERTER });
-    popupDispatch({
-      hidden: false,
-      popUpState: ReminderType.BASIC_KYC,
-      title: '',
-      navigation: popupNavigation,
-      popupHeight: SHEET_HEIGHT,
-      data: null,
-    });
+    askForKyc(RouteNames.ONRAMP_CONVERTER);
   };
 
   const { fiatCurrency, breakdown } = state;

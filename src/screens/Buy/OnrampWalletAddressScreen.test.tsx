@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { API } from '@/api';
 import { recordedAnalytics } from '@/api/analytics';
@@ -16,6 +16,7 @@ import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { WalletStepParams } from '@/navigation/types';
 import type { CameraPermission } from '@/platform/scanner';
 import { scannerTwin } from '@/platform/testing';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { OnrampWalletAddressScreen } from './OnrampWalletAddressScreen';
 
@@ -82,9 +83,7 @@ beforeEach(() => {
   jest
     .spyOn(API.misc, 'getBlockchainNetworks')
     .mockResolvedValue([{ name: 'trc20', blockchain: 'Tron' }]);
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   app?.unmount();
@@ -207,7 +206,8 @@ describe('the address book', () => {
     await settle();
     expect(savedSpy.mock.calls.length).toBe(calls + 1);
     expect(screen.getByText('Your Wallet Addresses')).toBeTruthy();
-    expect(screen.getByTestId('wallet-address-row-3')).toHaveTextContent(/TAddedNow/);
+    // The list asks again after the save; its answer may land after the sheet turns back.
+    expect(await screen.findByTestId('wallet-address-row-3')).toHaveTextContent(/TAddedNow/);
     expect(shownAddress()).toBe('TTyped1');
   });
 
@@ -222,7 +222,7 @@ describe('the address book', () => {
     );
     await settle();
     expect(asked().at(-1)).toEqual({ currency_slug: 'USDT', currency_network: 'trc20' });
-    expect(screen.getByTestId('wallet-address-row-4')).toBeTruthy();
+    expect(await screen.findByTestId('wallet-address-row-4')).toBeTruthy();
     expect(screen.getByTestId('wallet-address-list').props.refreshControl.props.refreshing).toBe(
       false,
     );

@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CurrencyNetworkList } from '@/components/CurrencyNetworkList';
 import { CustomText } from '@/components/CustomText';
+import { FieldLabel } from '@/components/FieldLabel';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
@@ -106,7 +107,7 @@ export function OnrampWalletAddressScreen({
           Add your destination wallet address to continue with the transaction
         </CustomText>
 
-        <Label text="Asset" />
+        <FieldLabel text="Asset" />
         <View style={[styles.row, styles.greyRow]} testID="onramp-wallet-asset">
           <View style={styles.rowStart}>
             <CurrencyImage slug={slug} />
@@ -116,7 +117,7 @@ export function OnrampWalletAddressScreen({
           </View>
         </View>
 
-        <Label text="Asset Network" />
+        <FieldLabel text="Asset Network" />
         <Pressable
           style={styles.row}
           onPress={() => dispatch({ type: 'openNetworks' })}
@@ -130,7 +131,7 @@ export function OnrampWalletAddressScreen({
           <Image source={DROPDOWN_ARROW} style={styles.arrow} />
         </Pressable>
 
-        <Label text="Address" />
+        <FieldLabel text="Address" />
         <View>
           <Input
             value={address}
@@ -200,22 +201,10 @@ export function OnrampWalletAddressScreen({
   );
 }
 
-/** Drawn as a text field's own title is. */
-function Label({ text }: { text: string }) {
-  return (
-    <View testID="field-title">
-      <CustomText type="subTitle" styles={styles.label}>
-        {text}
-      </CustomText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   content: { paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
   intro: { marginTop: moderateScale(8), lineHeight: moderateScale(20) },
-  label: { color: '#727A86', marginTop: moderateScale(15), marginBottom: moderateScale(5) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

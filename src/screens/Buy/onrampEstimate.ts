@@ -2,14 +2,14 @@ import type { ConversionParams } from '@/api/types';
 import { formatAmount } from '@/constants/utils';
 import type { PayoutDetails } from '@/navigation/types';
 import type { ConverterState } from '@/screens/Converter/converterState';
+import type { ConverterStep } from '@/screens/Converter/converterSteps';
 import { divide, exactProduct, exactSum, multiply, subtract } from '@/screens/Converter/decimal';
 import {
   getProcessingFee,
   type ProcessingFeeLike,
   sanitizeFormattedAmount,
 } from '@/screens/Converter/fees';
-
-import { checkLimit, type LimitAlertData } from './limits';
+import { checkLimit } from '@/screens/Converter/limits';
 
 export type OnrampState = ConverterState;
 
@@ -17,17 +17,7 @@ export type OnrampState = ConverterState;
 export type EstimateErrorKey =
   'conversion_data' | 'low_naira_amount' | 'low_crypto_amount' | 'low_payout_amount';
 
-/**
- * One thing a handler does, in the order it does them: a state patch (a later
- * one wins), the error reset, the limit sheet, closing whatever sheet is up,
- * or asking for the parameters again.
- */
-export type EstimateStep =
-  | { kind: 'update'; patch: Partial<OnrampState> }
-  | { kind: 'error'; key: EstimateErrorKey }
-  | { kind: 'limitAlert'; data: LimitAlertData }
-  | { kind: 'closePopup' }
-  | { kind: 'refetch' };
+export type EstimateStep = ConverterStep<OnrampState, EstimateErrorKey>;
 
 /** What the handlers know of the parameter query besides the state. */
 export interface ParamsQueryStatus {

@@ -1,3 +1,4 @@
+import { analyticsUserId } from '@/api/analytics';
 import type { WalletAddressRecord } from '@/api/types';
 import type { AuthState } from '@/context/AuthContext';
 import type { OnrampParams, WalletStepParams } from '@/navigation/types';
@@ -73,17 +74,12 @@ export function noticeParams(params: WalletStepParams, state: WalletStepState): 
   };
 }
 
-/** The sign-in state's user id as events carry it, or nothing when none is set. */
-export function eventUserId(userId: AuthState['user_id']): string | undefined {
-  return userId === null || userId === undefined || userId === '' ? undefined : String(userId);
-}
-
 /** The properties of the buy road's events, or nothing without a signed-in user. */
 export function onrampEventProperties(
   params: Pick<WalletStepParams, 'fiatCurrencySlug' | 'fiatAmount' | 'currency'>,
   userId: AuthState['user_id'],
 ): Record<string, string> | undefined {
-  const user_id = eventUserId(userId);
+  const user_id = analyticsUserId(userId);
   if (user_id === undefined) return undefined;
   return {
     user_id,

@@ -1,6 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -10,6 +9,7 @@ import type {
   PayoutBankAccount,
   SupportedCurrency,
 } from '@/api/types';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { CoinsHomeScreen } from './CoinsHomeScreen';
 
@@ -72,9 +72,7 @@ beforeEach(() => {
   navigate.mockClear();
   flash.mockClear();
   api = spies();
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   client.clear();

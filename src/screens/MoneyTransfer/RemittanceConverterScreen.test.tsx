@@ -1,20 +1,16 @@
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
 
 import { API } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
 import type { AppSettings, ConversionLimit, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { type PopupState, usePopup } from '@/context/PopupContext';
+import type { PopupState } from '@/context/PopupContext';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { arrivalScreen, holdSheetsStill, PopupProbe } from '@/testing/screenTestKit';
 
 import { RemittanceConverterScreen } from './RemittanceConverterScreen';
 
@@ -59,9 +55,7 @@ beforeEach(() => {
     .mockImplementation(async () => structuredClone(limit));
   jest.spyOn(API.settings, 'getAppSettings').mockImplementation(async () => settings);
   trackSpy = jest.spyOn(AnalyticsService, 'trackEvent').mockResolvedValue(undefined);
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -71,24 +65,9 @@ afterEach(() => {
 
 const Stack = createNativeStackNavigator();
 
-function Next({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  useEffect(() => {
-    arrived[route.name] = route.params;
-  });
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>{`back from ${route.name}`}</Text>
-    </Pressable>
-  );
-}
-
-function PopupProbe() {
-  const { state } = usePopup();
-  useEffect(() => {
-    popup = state;
-  });
-  return null;
-}
+const Next = arrivalScreen((name, params) => {
+  arrived[name] = params;
+});
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 const pause = () => act(() => jest.advanceTimersByTimeAsync(500));
@@ -100,7 +79,7 @@ async function open(options: { verified?: boolean } = {}): Promise<RouterHarness
   clients.push(client);
   const app = await renderRouter(
     <>
-      <PopupProbe />
+      <PopupProbe onChange={(state) => (popup = state)} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={RouteNames.REMITTANCE_CONVERTER}

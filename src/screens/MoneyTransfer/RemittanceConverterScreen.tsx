@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
-import { useDebouncedCallback } from 'use-debounce';
 
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { useAppSettings } from '@/api/appSettings';
@@ -12,12 +11,12 @@ import { CurrencyImage } from '@/components/CurrencyImage';
 import { Header } from '@/components/Header';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
 import { colors } from '@/constants/colors';
-import { ProductType, ReminderType } from '@/constants/enums';
+import { ProductType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
-import { hidePopup, type PopupNavigation, usePopup } from '@/context/PopupContext';
 import type { ScreenProps } from '@/navigation/types';
 import { useConverterState } from '@/screens/Converter/converterState';
+import { useConverterSheets, useSettledFields } from '@/screens/Converter/converterSteps';
 import { converterStyles } from '@/screens/Converter/converterStyles';
 import { CoinsList } from '@/screens/Converter/widgets/CoinsList';
 import { CurrencySearch } from '@/screens/Converter/widgets/CurrencySearch';
@@ -31,7 +30,6 @@ import {
   rateOf,
   receiveEvaluation,
   receiveFor,
-  type RemittanceStep,
   sendEvaluation,
   shownAmount,
 } from './remittanceEstimate';
@@ -40,7 +38,6 @@ import { useRemittanceCurrencies, useRemittanceLimit } from './remittanceQueries
 /** Typing settles for this long before a side is evaluated. */
 const EVALUATION_DELAY_MS = 500;
 const ERROR_COLOR = '#CF3333';
-const SHEET_HEIGHT = moderateScale(70);
 const PICKER_HEIGHT = moderateScale(20);
 
 // Typing redraws the screen on every key; these redraw only when their own props change.
@@ -71,9 +68,8 @@ export function RemittanceConverterScreen({
     ConversionLimit,
     Record<string, never>
   >(ProductType.REMITTANCE);
-  const { state: auth, dispatch: authDispatch } = useAuth();
-  const { state: popup, dispatch: popupDispatch } = usePopup();
-  const popupNavigation = navigation as unknown as PopupNavigation;
+  const { state: auth } = useAuth();
+  const { run, askForKyc } = useConverterSheets(navigation, { updateState, handleError });
 
   const currenciesQuery = useRemittanceCurrencies();
   const reply = currenciesQuery.data;
@@ -88,47 +84,11 @@ export function RemittanceConverterScreen({
   const slug = state.destCurrency.slug;
   const rate = rateOf(reply, slug);
 
-  const run = (steps: RemittanceStep[]) => {
-    for (const step of steps) {
-      switch (step.kind) {
-        case 'update':
-          updateState(step.patch);
-          break;
-        case 'error':
-          handleError(step.key);
-          break;
-        case 'limitAlert':
-          popupDispatch({
-            hidden: false,
-            popUpState: ReminderType.LIMIT_ALERT,
-            title: '',
-            popupHeight: SHEET_HEIGHT,
-            navigation: popupNavigation,
-            data: step.data,
-          });
-          break;
-        case 'closePopup':
-          if (!popup.hidden) hidePopup(popupDispatch);
-          break;
-      }
-    }
-  };
-
-  const sendLater = useDebouncedCallback(
-    (text: string) => run(sendEvaluation(state, text, rate)),
-    EVALUATION_DELAY_MS,
-  );
-  const receiveLater = useDebouncedCallback(
-    (text: string) => run(receiveEvaluation(state, text, rate)),
-    EVALUATION_DELAY_MS,
-  );
   // No evaluation, sheet or message for a screen that has gone.
-  useEffect(
-    () => () => {
-      sendLater.cancel();
-      receiveLater.cancel();
-    },
-    [sendLater, receiveLater],
+  const { sendLater, receiveLater } = useSettledFields(
+    (text) => run(sendEvaluation(state, text, rate)),
+    (text) => run(receiveEvaluation(state, text, rate)),
+    EVALUATION_DELAY_MS,
   );
 
   // The last evaluation was of other amounts: no press until the next one ends.
@@ -256,15 +216,7 @@ export function RemittanceConverterScreen({
       navigation.navigate(RouteNames.PAYOUT_METHOD, convertedTransfer(state, rate));
       return;
     }
-    authDispatch({ kyc_redirect: RouteNames.REMITTANCE_CONVERTER });
-    popupDispatch({
-      hidden: false,
-      popUpState: ReminderType.BASIC_KYC,
-      title: '',
-      navigation: popupNavigation,
-      popupHeight: SHEET_HEIGHT,
-      data: null,
-    });
+    askForKyc(RouteNames.REMITTANCE_CONVERTER);
   };
 
   const sourceImage = useMemo(() => <CurrencyImage slug={SOURCE_SLUG} />, []);

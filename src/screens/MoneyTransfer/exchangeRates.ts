@@ -1,10 +1,7 @@
 import type { SupportedCurrency } from '@/api/types';
+import { hasRate } from '@/components/currencyRate';
 
 type Rated = Pick<SupportedCurrency, 'name' | 'slug' | 'rate'>;
-
-/** A rate is worth a row when it is there and not zero. */
-export const hasRate = (rate: unknown): boolean =>
-  rate !== undefined && rate !== null && rate !== '' && Number(rate) !== 0;
 
 /**
  * The currencies the rates list draws, in the order given: those whose name

@@ -1,27 +1,24 @@
 import type { ConversionLimit, SupportedCurrency } from '@/api/types';
 import { formatAmount } from '@/constants/utils';
 import type { ConvertedTransferParams } from '@/navigation/types';
+import type { ConverterState } from '@/screens/Converter/converterState';
+import type { ConverterStep } from '@/screens/Converter/converterSteps';
+import { divide, multiply } from '@/screens/Converter/decimal';
+import { sanitizeFormattedAmount } from '@/screens/Converter/fees';
 import {
   type LimitAlertData,
   MAXIMUM_LIMIT_MESSAGE,
   remainingLimitMessage,
-} from '@/screens/Buy/limits';
-import type { ConverterState } from '@/screens/Converter/converterState';
-import { divide, multiply } from '@/screens/Converter/decimal';
-import { sanitizeFormattedAmount } from '@/screens/Converter/fees';
+} from '@/screens/Converter/limits';
 
 /** The transfer converter's state: the limit record lives in `breakdown`. */
 export type RemittanceState = ConverterState<ConversionLimit, Record<string, never>>;
 
-/**
- * One thing an evaluation does, in order: a state patch (a later one wins),
- * the error reset, the limit sheet, or closing whatever sheet is up.
- */
-export type RemittanceStep =
-  | { kind: 'update'; patch: Partial<RemittanceState> }
-  | { kind: 'error'; key: 'low_naira_amount' | 'low_crypto_amount' }
-  | { kind: 'limitAlert'; data: LimitAlertData }
-  | { kind: 'closePopup' };
+/** One thing an evaluation does, in order; a transfer never asks for parameters again. */
+export type RemittanceStep = Exclude<
+  ConverterStep<RemittanceState, 'low_naira_amount' | 'low_crypto_amount'>,
+  { kind: 'refetch' }
+>;
 
 type Evaluated = Pick<RemittanceState, 'breakdown' | 'destCurrency' | 'fiatCurrency'>;
 

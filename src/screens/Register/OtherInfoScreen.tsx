@@ -1,20 +1,18 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
 import { showMessage } from 'react-native-flash-message';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
 import type { HeaderNavigation } from '@/components/Header';
-import { InputError } from '@/components/InputError';
 import {
   CountrySelect,
   type PhoneCountry,
   type PhoneFieldHandle,
   PhoneNumberInput,
 } from '@/components/PhoneNumberInput';
+import { BirthDateField, FormField, GenderLabel } from '@/components/ProfileFields';
 import { SelectList, type SelectOption } from '@/components/SelectList';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -54,7 +52,7 @@ function birthDateDialog(): DatePickerOptions {
 
 const GENDER_PROMPT: SelectOption = {
   key: '',
-  label: <GenderLabel text="Select gender" placeholder />,
+  label: <GenderLabel text="Select gender" prompt />,
   name: 'Select gender',
 };
 const GENDER_OPTIONS: SelectOption[] = GENDERS.map((gender) => ({
@@ -181,7 +179,7 @@ export function OtherInfoScreen(props: OtherInfoScreenProps) {
         />
       }
     >
-      <Field title="Country of Residence" message={errors.country}>
+      <FormField title="Country of Residence" message={errors.country}>
         {isLoading ? (
           <CustomText type="subTitle">Loading countries...</CustomText>
         ) : (
@@ -193,9 +191,9 @@ export function OtherInfoScreen(props: OtherInfoScreenProps) {
             testID="residence-country"
           />
         )}
-      </Field>
+      </FormField>
 
-      <Field title="Phone number" message={errors.phoneNumber}>
+      <FormField title="Phone number" message={errors.phoneNumber}>
         <PhoneNumberInput
           key={phoneFieldKey}
           ref={phoneField}
@@ -206,98 +204,22 @@ export function OtherInfoScreen(props: OtherInfoScreenProps) {
           onChangeFormattedText={setPhoneNumber}
           containerStyle={phoneBorder}
         />
-      </Field>
+      </FormField>
 
-      <Field title="Date Of Birth" message={errors.dateOfBirth}>
-        <DateField day={dateOfBirth} onPress={openDatePicker} />
-      </Field>
+      <FormField title="Date Of Birth" message={errors.dateOfBirth}>
+        <BirthDateField shown={showBirthDate(dateOfBirth)} onPress={openDatePicker} />
+      </FormField>
 
-      <Field title="Gender" message={errors.gender}>
+      <FormField title="Gender" message={errors.gender}>
         <SelectList
           selected={GENDER_OPTIONS.find((option) => option.key === gender) ?? GENDER_PROMPT}
           options={GENDER_OPTIONS}
           onSelect={setGender}
           testID="gender"
         />
-      </Field>
+      </FormField>
     </StepFrame>
   );
 }
-
-function Field({
-  title,
-  message,
-  children,
-}: {
-  title: string;
-  message?: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      {/* Drawn as the text field's own title is. */}
-      <View testID="field-title">
-        <CustomText type="subTitle" styles={styles.fieldTitle}>
-          {title}
-        </CustomText>
-      </View>
-      {children}
-      {message ? (
-        <View style={styles.message}>
-          <InputError message={message} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const DATE_PLACEHOLDER = '01/01/1990';
-
-/** A read-only field showing the picked day; a tap opens the date dialog. */
-function DateField({ day, onPress }: { day?: string; onPress: () => void }) {
-  const shown = showBirthDate(day);
-  return (
-    <Pressable
-      style={styles.dateField}
-      onPress={onPress}
-      accessibilityRole="button"
-      // The name holds the text shown, the sample day too, so voice control finds it.
-      accessibilityLabel={
-        shown ? `Date Of Birth, ${shown}` : `Date Of Birth, not chosen, like ${DATE_PLACEHOLDER}`
-      }
-      testID="date-of-birth"
-    >
-      <Text style={[styles.dateText, !shown && styles.dateUnset]}>{shown || DATE_PLACEHOLDER}</Text>
-    </Pressable>
-  );
-}
-
-function GenderLabel({ text, placeholder = false }: { text: string; placeholder?: boolean }) {
-  return (
-    <CustomText type="subTitle" styles={placeholder ? styles.genderPrompt : styles.genderText}>
-      {text}
-    </CustomText>
-  );
-}
-
-const styles = StyleSheet.create({
-  field: { marginBottom: moderateScale(15) },
-  fieldTitle: { color: '#727A86', marginBottom: moderateScale(5) },
-  message: { marginTop: moderateScale(5) },
-  dateField: {
-    justifyContent: 'center',
-    minHeight: verticalScale(50),
-    borderRadius: moderateScale(6),
-    borderWidth: 1,
-    borderColor: '#98A2B3',
-    backgroundColor: '#E4E7E9',
-    paddingHorizontal: moderateScale(15),
-  },
-  dateText: { fontFamily: 'medium_500', fontSize: moderateScale(14), color: colors.primary },
-  // Darker than a placeholder: it must stay readable on the read-only grey.
-  dateUnset: { color: '#5C6370' },
-  genderText: { color: colors.primary },
-  genderPrompt: { color: '#707070' },
-});
 
 export default OtherInfoScreen;

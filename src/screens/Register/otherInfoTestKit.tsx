@@ -1,17 +1,16 @@
 // Test-only: opens the country, phone, date and gender step in either router
 // and drives its fields. Nothing in the app imports it.
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { AllowedCountry } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { renderRouter } from '@/navigation/routerTestKit';
 import type { RegistrationParams } from '@/navigation/types';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
-import { datePickerTwin } from '@/platform/testing';
+import { keepHarness, pickDay, pickGender, typePhone } from '@/testing/profileFormKit';
 
 // The screens this one opens stand in bare: only how they are opened matters
 // to the files that drive it. Hoisted above the imports, so the routers here
@@ -46,55 +45,26 @@ export const NG_NUMBER = '8031234567';
 export const NG_PHONE_VALUE = '+2348031234567';
 export const GH_NUMBER = '0241234567';
 
-const harnesses: RouterHarness[] = [];
-/** Unmounts every harness opened here and clears its cache, so no cache timer outlives a test. */
-export function closeHarnesses() {
-  harnesses.splice(0).forEach((app) => app.unmount());
-}
-
-// The cache hands its replies on in a batch of its own, a macrotask later.
-export const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-export const top = (app: RouterHarness) => {
-  const state = app.root();
-  return state.routes[state.index];
-};
-export const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-export const pressContinue = async () => {
-  fireEvent.press(continueButton());
-  await settle();
-};
-export const phoneField = () =>
-  screen
-    .UNSAFE_getAllByType(TextInput)
-    .find((box) => box.props.accessibilityLabel === 'Phone number')!;
-export const typePhone = (text: string) => fireEvent.changeText(phoneField(), text);
-export const residence = () => screen.getByTestId('residence-country');
-export const pickResidence = async (name: string) => {
-  fireEvent.press(residence());
-  fireEvent.press(within(screen.getByTestId('country-picker')).getByRole('button', { name }));
-  await settle();
-};
-export const pickGender = (gender: string) => {
-  fireEvent.press(screen.getByTestId('gender-box'));
-  fireEvent.press(within(screen.getByTestId('gender-list')).getByRole('button', { name: gender }));
-};
-/** Taps the date field and answers the dialog with a moment, or dismisses it. */
-export const pickDay = async (date: Date | undefined) => {
-  fireEvent.press(screen.getByTestId('date-of-birth'));
-  await settle();
-  await act(async () => datePickerTwin.answer(date));
-};
+export {
+  closeHarnesses,
+  continueButton,
+  phoneField,
+  pickDay,
+  pickGender,
+  pickResidence,
+  pressContinue,
+  residence,
+  settle,
+  top,
+  typePhone,
+} from '@/testing/profileFormKit';
 
 /** Waits until the country list has answered and the picker shows. */
 export const countriesShown = () => screen.findByTestId('residence-country');
 
 export async function openRegistration(params: RegistrationParams = RECEIVED, wait = true) {
   const app = await renderRouter(<UnProtectedRouter />, { route: RouteNames.ONBOARDING });
-  harnesses.push(app);
+  keepHarness(app);
   await act(async () => app.nav.navigate(RouteNames.OTHER_INFO, params));
   if (wait) await countriesShown();
   return app;
@@ -109,7 +79,7 @@ export async function openProfileCompletion() {
     gender: 'Female',
     phone_number: '',
   });
-  harnesses.push(app);
+  keepHarness(app);
   await act(async () =>
     app.nav.dispatch(StackActions.replace(RouteNames.PROFILE_INFO, { oldUser: true })),
   );

@@ -2,7 +2,6 @@ import { request as httpRequest } from 'node:http';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, setupAxiosConfig } from '@/api';
@@ -13,6 +12,7 @@ import { initialAuthState } from '@/context/AuthContext';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter } from '@/navigation/routerTestKit';
 import { clipboardTwin, secureStoreTwin } from '@/platform/testing';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { startServer } from '../../../local-backend/server';
 import { CoinDetailsScreen } from './CoinDetailsScreen';
@@ -56,9 +56,7 @@ beforeEach(async () => {
     '/token?user=verified%40tulvex.test',
   );
   secureStoreTwin.items.set('accessToken', accessToken);
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => jest.restoreAllMocks());
 

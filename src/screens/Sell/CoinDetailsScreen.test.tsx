@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -15,6 +15,7 @@ import { RouteNames } from '@/constants/routes';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { ConvertToCashParams } from '@/navigation/types';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { CoinDetailsScreen } from './CoinDetailsScreen';
 
@@ -63,10 +64,7 @@ beforeEach(() => {
   deposit = jest
     .spyOn(API.transaction, 'getDepositAddress')
     .mockImplementation(log('deposit', ADDRESS));
-  // The sheet's slide is not run, so no frame lands after a test has ended.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   jest.restoreAllMocks();

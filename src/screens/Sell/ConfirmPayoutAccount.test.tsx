@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { API } from '@/api';
 import type { PayoutBankAccount } from '@/api/types';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { ConfirmPayoutAccount } from './ConfirmPayoutAccount';
 import { BANK_ACCOUNTS_QUERY_KEY } from './payoutAccount';
@@ -30,10 +30,7 @@ const onConfirm = jest.fn();
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   getBankAccounts = jest.spyOn(API.bankAccount, 'getBankAccounts');
-  // The sheet's slide is not run, so no frame lands after a test has ended.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
   navigate.mockClear();
   setHide.mockClear();
   onConfirm.mockClear();

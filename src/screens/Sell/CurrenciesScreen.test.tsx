@@ -1,6 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { API } from '@/api';
 import type {
@@ -13,6 +12,7 @@ import type {
 import { Forward } from '@/assets/svgs/icons';
 import { objectToUrlParams } from '@/constants/utils';
 import type { ConvertToCashParams } from '@/navigation/types';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { CurrenciesScreen } from './CurrenciesScreen';
 
@@ -78,9 +78,7 @@ beforeEach(() => {
   navigate.mockClear();
   api = spies();
   // The sheets' slide is not run, so no frame lands after a test has ended.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   client.clear();

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -16,6 +16,7 @@ import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { ConvertToCashParams } from '@/navigation/types';
 import { clipboardTwin } from '@/platform/testing';
+import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { WalletAddressScreen } from './WalletAddressScreen';
 
@@ -49,9 +50,7 @@ beforeEach(() => {
   flash.mockClear();
   limits = jest.spyOn(API.settings, 'getTransactionLimits').mockResolvedValue(LIMITS);
   create = jest.spyOn(API.transaction, 'createDepositAddress').mockResolvedValue(FRESH);
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));
+  holdSheetsStill();
 });
 afterEach(() => {
   jest.restoreAllMocks();

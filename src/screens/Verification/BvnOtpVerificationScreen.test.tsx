@@ -1,11 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
 import { colors } from '@/constants/colors';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
+import {
+  boxes,
+  linkColour,
+  locked,
+  settle,
+  shownTime,
+  tapResend,
+  tick,
+  typeCode,
+} from '@/testing/codeStepTestKit';
 
 import { BvnOtpVerificationScreen } from './BvnOtpVerificationScreen';
 
@@ -60,22 +69,9 @@ function deferred() {
 
 const refused = (message?: string) =>
   new APIServiceError({ status: 400, data: message === undefined ? {} : { message } });
-const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const settle = () => act(async () => {});
-const boxes = () => screen.UNSAFE_getAllByType(TextInput);
-const typeCode = (digits: string) =>
-  [...digits].forEach((digit, index) => fireEvent.changeText(boxes()[index], digit));
-const shownTime = () =>
-  screen.getByText(/^Did not receive the code \? Resend Code in \d+:\d+$/).props.children[2];
-const linkColour = () => StyleSheet.flatten(screen.getByText('Resend Code').props.style).color;
-const tapResend = () => fireEvent.press(screen.getByText('Resend Code'));
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 const pressConfirm = () => fireEvent.press(confirm());
 const errorShown = () => screen.queryByTestId('bvn-code-error') !== null;
-const locked = () => ({
-  loader: screen.queryByTestId('page-loader') !== null,
-  boxes: boxes().map((box) => box.props.editable),
-});
 
 describe('BvnOtpVerificationScreen countdown and resend', () => {
   it.each([

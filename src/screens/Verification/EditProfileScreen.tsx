@@ -1,20 +1,19 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
+import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { useUserRecord } from '@/api/userRecord';
-import { PickerChevron } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
-import { CountryPicker } from '@/components/CountryPicker';
+import { CountrySelect } from '@/components/CountryPicker';
 import { CustomText } from '@/components/CustomText';
 import { OnboardingHeader } from '@/components/Header';
 import { Input } from '@/components/Input';
-import { InputError } from '@/components/InputError';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
-import { phoneCountries, type PhoneCountry } from '@/components/phoneCountries';
+import type { PhoneCountry } from '@/components/phoneCountries';
 import { type PhoneFieldHandle, PhoneNumberInput } from '@/components/PhoneNumberInput';
+import { BirthDateField, FormField, GenderLabel } from '@/components/ProfileFields';
 import { SelectList, type SelectOption } from '@/components/SelectList';
 import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
@@ -190,7 +189,7 @@ export function EditProfileScreen({
           it is not, kindly provide your valid government registered details.
         </CustomText>
 
-        <Field message={errors.firstName}>
+        <FormField message={errors.firstName}>
           <Input
             title="First name"
             placeholder="John"
@@ -200,9 +199,9 @@ export function EditProfileScreen({
               clearMessage('firstName');
             }}
           />
-        </Field>
+        </FormField>
 
-        <Field message={errors.lastName}>
+        <FormField message={errors.lastName}>
           <Input
             title="Last Name"
             placeholder="Doe"
@@ -212,13 +211,13 @@ export function EditProfileScreen({
               clearMessage('lastName');
             }}
           />
-        </Field>
+        </FormField>
 
-        <Field title="Date Of Birth" message={errors.dateOfBirth}>
-          <DateField shown={shownDate} onPress={openDatePicker} />
-        </Field>
+        <FormField title="Date Of Birth" message={errors.dateOfBirth}>
+          <BirthDateField shown={shownDate} onPress={openDatePicker} style={styles.dateField} />
+        </FormField>
 
-        <Field title="Gender" message={errors.gender}>
+        <FormField title="Gender" message={errors.gender}>
           <SelectList
             selected={GENDER_OPTIONS.find((option) => option.name === gender) ?? genderShown}
             options={GENDER_OPTIONS}
@@ -228,17 +227,25 @@ export function EditProfileScreen({
             }}
             testID="gender"
           />
-        </Field>
+        </FormField>
 
-        <Field title="Country of Residence" message={errors.country}>
+        <FormField title="Country of Residence" message={errors.country}>
           {allowed.isLoading ? (
             <CustomText type="subTitle">Loading countries...</CustomText>
           ) : (
-            <CountryButton codes={codes} name={country} onSelect={handleCountryChange} />
+            <CountrySelect
+              countryCodes={codes}
+              code={countryCode ?? ''}
+              name={country}
+              onSelect={handleCountryChange}
+              showFlag={false}
+              placeholderColor="#5C6370"
+              testID="residence-country"
+            />
           )}
-        </Field>
+        </FormField>
 
-        <Field title="Phone number" message={errors.phoneNumber}>
+        <FormField title="Phone number" message={errors.phoneNumber}>
           <PhoneNumberInput
             key={countryCode ?? ''}
             ref={phoneField}
@@ -249,7 +256,7 @@ export function EditProfileScreen({
             onChangeFormattedText={setPhoneNumber}
             containerStyle={phoneBorder}
           />
-        </Field>
+        </FormField>
 
         <View style={styles.footer}>
           <Button
@@ -264,135 +271,12 @@ export function EditProfileScreen({
   );
 }
 
-function Field({
-  title,
-  message,
-  children,
-}: {
-  title?: string;
-  message?: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      {title ? (
-        // Drawn as the text field's own title is.
-        <View testID="field-title">
-          <CustomText type="subTitle" styles={styles.fieldTitle}>
-            {title}
-          </CustomText>
-        </View>
-      ) : null}
-      {children}
-      {message ? (
-        <View style={styles.message}>
-          <InputError message={message} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const DATE_PLACEHOLDER = '01/01/1990';
-
-/** Read-only: the day comes from the date dialog, which a press opens. */
-function DateField({ shown, onPress }: { shown: string; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.dateField}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={
-        shown ? `Date Of Birth, ${shown}` : `Date Of Birth, not chosen, like ${DATE_PLACEHOLDER}`
-      }
-      testID="date-of-birth"
-    >
-      <Text style={[styles.dateText, !shown && styles.dateUnset]}>{shown || DATE_PLACEHOLDER}</Text>
-    </Pressable>
-  );
-}
-
-/** The chosen country's name, without a flag; a press lists the allowed countries. */
-function CountryButton({
-  codes,
-  name,
-  onSelect,
-}: {
-  codes: readonly string[];
-  name: string;
-  onSelect: (country: PhoneCountry) => void;
-}) {
-  const [picking, setPicking] = useState(false);
-  const offered = useMemo(() => phoneCountries(codes), [codes]);
-  const shown = name || 'Select country';
-  return (
-    <>
-      <Pressable
-        style={styles.countryButton}
-        onPress={() => setPicking(true)}
-        disabled={offered.length === 0}
-        accessibilityRole="button"
-        accessibilityLabel={shown}
-        testID="residence-country"
-      >
-        <Text style={[styles.countryName, !name && styles.dateUnset]}>{shown}</Text>
-        <PickerChevron />
-      </Pressable>
-      <CountryPicker
-        visible={picking}
-        countries={offered}
-        rows="flag"
-        onChoose={(country) => {
-          setPicking(false);
-          onSelect(country);
-        }}
-        onClose={() => setPicking(false)}
-      />
-    </>
-  );
-}
-
-function GenderLabel({ text, prompt = false }: { text: string; prompt?: boolean }) {
-  return (
-    <CustomText type="subTitle" styles={prompt ? styles.genderPrompt : styles.genderText}>
-      {text}
-    </CustomText>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   content: { flexGrow: 1, paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
   title: { color: colors.primary, marginTop: moderateScale(10), marginBottom: moderateScale(8) },
   subtitle: { marginBottom: moderateScale(25) },
-  field: { marginBottom: moderateScale(15) },
-  fieldTitle: { color: '#727A86', marginBottom: moderateScale(5) },
-  message: { marginTop: moderateScale(5) },
-  dateField: {
-    justifyContent: 'center',
-    minHeight: verticalScale(50),
-    borderRadius: moderateScale(6),
-    borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: '#E4E7E9',
-    paddingHorizontal: moderateScale(15),
-  },
-  dateText: { fontFamily: 'medium_500', fontSize: moderateScale(14), color: colors.primary },
-  // Darker than a placeholder: it must stay readable on the read-only grey.
-  dateUnset: { color: '#5C6370' },
-  countryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: verticalScale(50),
-    borderWidth: 1,
-    borderColor: '#98A2B3',
-    borderRadius: moderateScale(8),
-    paddingHorizontal: moderateScale(12),
-  },
-  countryName: { fontFamily: 'medium_500', fontSize: moderateScale(14), color: colors.primary },
-  genderText: { color: colors.primary },
-  genderPrompt: { color: '#707070' },
+  dateField: { borderColor: colors.primary },
   footer: { marginTop: moderateScale(15) },
 });
 

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 
-import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
+import { AnalyticsEvent, AnalyticsService, analyticsUserId } from '@/api/analytics';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 
 import { DOCUMENT_MENUS, handedOn } from './menus';
-import { analyticsUserId } from './results';
 import { DocumentMenu } from './VerificationKit';
 
 /** The Nigerian document choice, for a user who does not take the BVN road. */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { type DimensionValue, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
+import { AnalyticsEvent, AnalyticsService, analyticsUserId } from '@/api/analytics';
 import { useUserRecord } from '@/api/userRecord';
 import {
   EmailVerificationFailedSvg,
@@ -21,7 +21,7 @@ import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 
 import type { DocumentMenuRoute } from './menus';
-import { analyticsUserId, failureProperties, verifiedKyc } from './results';
+import { failureProperties, verifiedKyc } from './results';
 
 // The link is a short word; its touch area is grown to a finger's size.
 const SKIP_SLOP = slopToMinTarget(moderateScale(30), moderateScale(20));

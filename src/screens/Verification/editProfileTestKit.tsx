@@ -1,6 +1,6 @@
 // Test-only: opens the personal-details step signed in and drives its fields.
 // Nothing in the app imports it.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { API } from '@/api';
@@ -8,8 +8,8 @@ import type { AllowedCountry, UserProfile } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
-import { datePickerTwin } from '@/platform/testing';
+import { renderRouter } from '@/navigation/routerTestKit';
+import { keepHarness, settle } from '@/testing/profileFormKit';
 
 // The identity screens this one opens stand in bare: only how they are opened
 // matters here. Hoisted above the imports, so the router loads the stand-ins.
@@ -57,53 +57,28 @@ export const serveCountries = (countries: AllowedCountry[] = SERVED) =>
     .spyOn(API.settings, 'getAllowedCountries')
     .mockResolvedValue({ allowedCountries: countries });
 
-const harnesses: RouterHarness[] = [];
-export function closeHarnesses() {
-  harnesses.splice(0).forEach((app) => app.unmount());
-}
-
-// The cache hands its replies on in a batch of its own, a macrotask later.
-export const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export {
+  closeHarnesses,
+  continueButton,
+  phoneField,
+  pickDay,
+  pickGender,
+  pickResidence,
+  pressContinue,
+  residence,
+  settle,
+  top,
+  typePhone,
+} from '@/testing/profileFormKit';
 
 export async function openEditProfile(seed: AuthUpdate = {}) {
   const app = await renderRouter(<ProtectedRouter />, { ...SIGNED_IN, ...seed });
-  harnesses.push(app);
+  keepHarness(app);
   await screen.findByTestId('screen-EditProfileInfo');
   await settle();
   return app;
 }
 
-export const top = (app: RouterHarness) => {
-  const state = app.root();
-  return state.routes[state.index];
-};
-
 const boxes = () => screen.UNSAFE_getAllByType(TextInput);
 export const nameField = (title: string) =>
   boxes().find((box) => box.props['aria-label'] === title)!;
-export const phoneField = () =>
-  boxes().find((box) => box.props.accessibilityLabel === 'Phone number')!;
-export const typePhone = (text: string) => fireEvent.changeText(phoneField(), text);
-export const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-export const pressContinue = async () => {
-  fireEvent.press(continueButton());
-  await settle();
-};
-export const pickResidence = async (name: string) => {
-  fireEvent.press(screen.getByTestId('residence-country'));
-  fireEvent.press(within(screen.getByTestId('country-picker')).getByRole('button', { name }));
-  await settle();
-};
-export const pickGender = (gender: string) => {
-  fireEvent.press(screen.getByTestId('gender-box'));
-  fireEvent.press(within(screen.getByTestId('gender-list')).getByRole('button', { name: gender }));
-};
-/** Taps the date field and answers the dialog with a moment, or dismisses it. */
-export const pickDay = async (date: Date | undefined) => {
-  fireEvent.press(screen.getByTestId('date-of-birth'));
-  await settle();
-  await act(async () => datePickerTwin.answer(date));
-};

@@ -4,12 +4,6 @@ import { kycState } from '@/context/authRecords';
 export const FAILURE_REASON_DEFAULT = 'verification_failed';
 export const FAILURE_CATEGORY_DEFAULT = 'identity_mismatch';
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** The id as the analytics events carry it, or nothing for a state that names no user. */
-export const analyticsUserId = (userId: AuthState['user_id']): string | undefined =>
-  isSet(userId) ? String(userId) : undefined;
-
 /** The present summary, every member kept, marked verified; a state without one gets a bare one. */
 export const verifiedKyc = (kyc: AuthState['kyc']): AuthKyc => ({
   ...(kyc ?? kycState(null)),

@@ -17,6 +17,7 @@ import { ScanAddress } from '@/assets/svgs/walletAddress';
 import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
+import { FieldLabel } from '@/components/FieldLabel';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
 import { Popup } from '@/components/Popup';
@@ -134,7 +135,7 @@ export function AddWalletAddressForm({ currency, onSubmitSuccess }: AddWalletAdd
   return (
     <View style={styles.form} testID="add-wallet-address-form">
       <KeyboardAvoidingAndScollView styles={styles.content}>
-        <Label text="Asset" />
+        <FieldLabel text="Asset" />
         {currency ? (
           <View style={styles.greyRow} testID="wallet-asset-row">
             <View style={styles.rowStart}>{assetRow}</View>
@@ -155,7 +156,7 @@ export function AddWalletAddressForm({ currency, onSubmitSuccess }: AddWalletAdd
 
         {asset ? (
           <>
-            <Label text="Asset Network" />
+            <FieldLabel text="Asset Network" />
             <View style={styles.greyRow} testID="wallet-network-row">
               <CustomText type="subTitle" styles={styles.rowText}>
                 {networkLabel(asset)}
@@ -164,7 +165,7 @@ export function AddWalletAddressForm({ currency, onSubmitSuccess }: AddWalletAdd
           </>
         ) : null}
 
-        <Label text="Address" />
+        <FieldLabel text="Address" />
         <View style={styles.addressBox}>
           <View style={styles.addressField}>
             <Input
@@ -239,21 +240,9 @@ export function AddWalletAddressForm({ currency, onSubmitSuccess }: AddWalletAdd
   );
 }
 
-/** Drawn as a text field's own title is. */
-function Label({ text }: { text: string }) {
-  return (
-    <View testID="field-title">
-      <CustomText type="subTitle" styles={styles.label}>
-        {text}
-      </CustomText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { flex: 1 },
   content: { paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
-  label: { color: '#727A86', marginTop: moderateScale(15), marginBottom: moderateScale(5) },
   greyRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import type { SupportedCurrency } from '@/api/types';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CurrencyListItem } from '@/components/CurrencyListItem';
+import { hasRate } from '@/components/currencyRate';
 import { CustomText } from '@/components/CustomText';
 import { colors } from '@/constants/colors';
 import { ProductType } from '@/constants/enums';
@@ -14,10 +15,6 @@ import { formatAmount, getSymbolForCurrency } from '@/constants/utils';
 import { converterStyles } from '../converterStyles';
 
 type Rate = number | string | null | undefined;
-
-/** A rate counts when it is there and not zero. */
-const hasRate = (rate: Rate): rate is number | string =>
-  rate !== undefined && rate !== null && rate !== '' && Number(rate) !== 0;
 
 export interface ConverterCurrencyListItemProps {
   label: string;
