@@ -35,3 +35,17 @@ describe('the assets for sale', () => {
     );
   });
 });
+
+describe('the transfer destinations', () => {
+  it('list naira last, after the other fiat currencies in catalogue order', async () => {
+    const listed = await currencies('?type=remittance');
+    expect(listed.map(({ slug, type, rate }) => ({ slug, type, rate }))).toEqual([
+      { slug: 'GHS', type: 'fiat', rate: 105.5 },
+      { slug: 'ZAR', type: 'fiat', rate: 88.25 },
+      { slug: 'NGN', type: 'fiat', rate: 1 },
+    ]);
+    // The whole catalogue keeps its own order: naira stands before the cedi there.
+    const all = (await currencies('?')).map((c) => c.slug);
+    expect(all.indexOf('NGN')).toBeLessThan(all.indexOf('GHS'));
+  });
+});

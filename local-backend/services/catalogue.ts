@@ -38,11 +38,17 @@ export function forPurchase(state: State) {
     .map((c) => listed(c, buyRate(state, c)));
 }
 
-/** Where money can be sent from naira, naira itself included at 1. */
+/**
+ * Where money can be sent from naira, naira itself included at 1. Naira comes
+ * last, as the real backend lists it: never as the first destination.
+ */
 export function forTransfer(state: State) {
-  return state.catalogue.currencies
-    .filter((c) => c.type === 'fiat' && (c.remittance_rate ?? 0) > 0)
-    .map((c) => listed(c, c.remittance_rate ?? 0));
+  const fiat = state.catalogue.currencies.filter(
+    (c) => c.type === 'fiat' && (c.remittance_rate ?? 0) > 0,
+  );
+  return [...fiat.filter((c) => c.slug !== 'NGN'), ...fiat.filter((c) => c.slug === 'NGN')].map(
+    (c) => listed(c, c.remittance_rate ?? 0),
+  );
 }
 
 function supportedCurrencies(req: ApiRequest) {
