@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 
 import { RateDisplay, type RateDisplayProps } from './RateDisplay';
 
@@ -115,6 +116,32 @@ describe('the refresh countdown', () => {
     expect(shown()).toBe('in 30 secs');
     second();
     expect(shown()).toBe('in 29 secs');
+  });
+
+  // The converters draw the rows through memo(), which must not freeze the
+  // count or the end callback at their first values.
+  it('counts a late start and calls the newest end callback when drawn through memo()', () => {
+    const Memoised = memo(RateDisplay);
+    const row = (count: number, onEnd: () => void) => (
+      <Memoised
+        {...base}
+        productType="remittance"
+        refreshTimer
+        refreshTimerCount={count}
+        refreshTimerEnd={onEnd}
+      />
+    );
+    const first = jest.fn();
+    const later = jest.fn();
+    const { rerender } = render(row(0, first));
+    rerender(row(2, first));
+    second();
+    expect(shown()).toBe('in 1 secs');
+    rerender(row(2, later));
+    second();
+    expect(shown()).toBe('in 2 secs');
+    expect(first).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('stops its timer with the row and with the widget', () => {

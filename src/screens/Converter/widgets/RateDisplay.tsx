@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
@@ -115,21 +115,25 @@ function useRefreshCountdown(
     );
   }
 
-  const current = useEffectEvent(() => timer);
-  const end = useEffectEvent(() => onEnd?.());
+  // The converters draw this widget through memo(), where React's effect
+  // events keep the first draw's values: the ticks read the latest draw here.
+  const latest = useRef({ timer, onEnd });
+  useLayoutEffect(() => {
+    latest.current = { timer, onEnd };
+  });
 
   const ticking = running && typeof refreshTimerCount === 'number' && refreshTimerCount !== 0;
   useEffect(() => {
     if (!ticking) return undefined;
     // The running count lives here, so ticks that come before a redraw
     // still count from each other.
-    const held = current();
+    const held = latest.current.timer;
     // While ticking the start value is a number and the restart value follows
     // it; should the last draw still hold an older one, the new value wins.
     const restart = refreshTimerCount;
     let count = held.restart === restart ? held.count : restart;
     const id = setInterval(() => {
-      if (count === 1) end();
+      if (count === 1) latest.current.onEnd?.();
       count = count === 1 ? restart : count - 1;
       setTimer((shown) => ({ ...shown, count }));
     }, TICK_MS);
