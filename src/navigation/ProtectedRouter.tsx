@@ -14,6 +14,7 @@ import { loadDecimal } from '@/screens/Converter/decimal';
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
 import { passwordResetScreens } from './passwordResetScreens';
+import { profileInfoScreen } from './profileInfoScreen';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedInParamList } from './types';
 
@@ -55,15 +56,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'DashboardScreen',
     ),
   ),
-  screen(
-    RouteNames.PROFILE_INFO,
-    lazyScreen(
-      native && (() => require('@/screens/Register/OtherInfoScreen')),
-      () => import('@/screens/Register/OtherInfoScreen'),
-      'OtherInfoScreen',
-      [loadPhoneKit],
-    ),
-  ),
+  screen(RouteNames.PROFILE_INFO, profileInfoScreen),
   screen(
     RouteNames.EDIT_PROFILE_INFO,
     lazyScreen(

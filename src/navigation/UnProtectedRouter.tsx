@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { loadPhoneKit } from '@/components/phoneCountries';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
@@ -13,6 +12,7 @@ import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
 import { passwordResetScreens } from './passwordResetScreens';
+import { profileInfoScreen } from './profileInfoScreen';
 import { routeTable, type ScreenEntry } from './routeTable';
 import type { SignedOutParamList } from './types';
 
@@ -62,15 +62,7 @@ export const signedOutScreens: readonly ScreenEntry<SignedOutParamList>[] = [
       'BasicInfoScreen',
     ),
   ),
-  screen(
-    RouteNames.OTHER_INFO,
-    lazyScreen(
-      native && (() => require('@/screens/Register/OtherInfoScreen')),
-      () => import('@/screens/Register/OtherInfoScreen'),
-      'OtherInfoScreen',
-      [loadPhoneKit],
-    ),
-  ),
+  screen(RouteNames.OTHER_INFO, profileInfoScreen),
   screen(
     RouteNames.REGISTER_PASSCODE,
     lazyScreen(
