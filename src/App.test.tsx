@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import FlashMessage, { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
 import { CRASH_TEXT } from '@/navigation/UnknownErrorScreen';
 import { forgetVersionCheck } from '@/navigation/useAppUpdate';
 import { networkTwin, secureStoreTwin } from '@/platform/testing';
 
-import App from './App';
+import App, { FLASH_COLOURS } from './App';
 
 const mockFonts = {
   loaded: true,
@@ -201,4 +201,29 @@ describe('App', () => {
       expect(screen.getByText(CRASH_TEXT)).toBeTruthy();
     });
   });
+});
+
+/** WCAG contrast of white text on a "#rrggbb" ground. */
+function contrastWithWhite(hex: string): number {
+  const channel = (at: number) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (luminance + 0.05);
+}
+
+describe('flash colours', () => {
+  it('are the ones the flash host draws each kind with', () => {
+    // The library keeps its theme on the class without typing it.
+    const { ColorTheme } = FlashMessage as unknown as { ColorTheme: Record<string, string> };
+    expect(ColorTheme).toMatchObject(FLASH_COLOURS);
+  });
+
+  it.each(Object.entries(FLASH_COLOURS))(
+    '%s keeps its white text at AA contrast',
+    (_kind, ground) => {
+      expect(contrastWithWhite(ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

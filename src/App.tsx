@@ -14,6 +14,16 @@ import { E2ESeams } from '@/testing/seams';
 
 export const FLASH_DURATION_MS = 8000;
 
+// The library's own greens, blues and reds hold white text at 2:1 to 4:1;
+// these keep every flash readable (at least 5:1).
+export const FLASH_COLOURS = {
+  success: '#2E7D32',
+  info: '#0B6E99',
+  warning: '#8A5A00',
+  danger: '#CF3333',
+} as const;
+FlashMessage.setColorTheme(FLASH_COLOURS);
+
 /**
  * The root screen: blank until the fonts are in and the backend has said
  * whether this build may still run, then either the forced-update screen or
