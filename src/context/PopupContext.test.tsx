@@ -10,6 +10,7 @@ import {
   PopupReducer,
   type PopupState,
   usePopup,
+  usePopupActions,
 } from './PopupContext';
 
 afterEach(() => jest.restoreAllMocks());
@@ -102,6 +103,42 @@ describe('usePopup', () => {
     expect(() => renderHook(() => usePopup())).toThrow(
       'usePopup must be used within a PopupProvider',
     );
+  });
+});
+
+describe('usePopupActions', () => {
+  it('tracks the record through a raise and a close', () => {
+    const { result } = renderHook(() => ({ actions: usePopupActions(), popup: usePopup() }), {
+      wrapper,
+    });
+    const actions = result.current.actions;
+    expect(actions.current()).toEqual(initialPopupState);
+
+    act(() => actions.dispatch(removeBeneficiaryRaise));
+    expect(actions.current()).toEqual(result.current.popup.state);
+    expect(actions.current()).toMatchObject({ hidden: false, title: 'Remove Beneficiary' });
+
+    act(() => hidePopup(actions.dispatch));
+    expect(actions.current()).toEqual(result.current.popup.state);
+    expect(actions.current().hidden).toBe(true);
+    // The same handles throughout, shared with `usePopup`.
+    expect(result.current.actions).toBe(actions);
+    expect(result.current.popup.dispatch).toBe(actions.dispatch);
+  });
+
+  it('does not redraw a reader of the handles alone when the sheet rises or closes', () => {
+    const draw = jest.fn();
+    const { result } = renderHook(
+      () => {
+        draw();
+        return usePopupActions();
+      },
+      { wrapper },
+    );
+    const draws = draw.mock.calls.length;
+    act(() => result.current.dispatch(removeBeneficiaryRaise));
+    act(() => hidePopup(result.current.dispatch));
+    expect(draw).toHaveBeenCalledTimes(draws);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useMemo, useReducer } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useReducer, useState } from 'react';
 
 import type { ReminderType } from '@/constants/enums';
 
@@ -68,17 +68,52 @@ interface PopupContextValue {
   dispatch: PopupDispatch;
 }
 
-const PopupContext = createContext<PopupContextValue | undefined>(undefined);
+/** The handles that never change: raising or closing the sheet redraws none of their readers. */
+export interface PopupActions {
+  dispatch: PopupDispatch;
+  /** The record as the last update left it, read at the moment of the call. */
+  current: () => PopupState;
+}
+
+const PopupStateContext = createContext<PopupState | undefined>(undefined);
+const PopupActionsContext = createContext<PopupActions | undefined>(undefined);
+
+/** Keeps the latest record beside the reducer, so the stable handles can read it. */
+function createActions(update: PopupDispatch): PopupActions {
+  let latest = initialPopupState;
+  return {
+    dispatch: (change) => {
+      latest = PopupReducer(latest, change);
+      update(change);
+    },
+    current: () => latest,
+  };
+}
 
 export function PopupProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(PopupReducer, initialPopupState);
-  // A new value only when the record changes, so readers ignore unrelated redraws.
-  const value = useMemo(() => ({ state, dispatch }), [state]);
-  return <PopupContext.Provider value={value}>{children}</PopupContext.Provider>;
+  const [actions] = useState(() => createActions(dispatch));
+  return (
+    <PopupActionsContext.Provider value={actions}>
+      <PopupStateContext.Provider value={state}>{children}</PopupStateContext.Provider>
+    </PopupActionsContext.Provider>
+  );
+}
+
+/**
+ * The stable handles alone. A screen that only raises or closes the sheet
+ * reads these, so the sheet's rise does not redraw the screen too.
+ */
+export function usePopupActions(): PopupActions {
+  const actions = useContext(PopupActionsContext);
+  if (!actions) throw new Error('usePopup must be used within a PopupProvider');
+  return actions;
 }
 
 export function usePopup(): PopupContextValue {
-  const context = useContext(PopupContext);
-  if (!context) throw new Error('usePopup must be used within a PopupProvider');
-  return context;
+  const state = useContext(PopupStateContext);
+  const { dispatch } = usePopupActions();
+  if (!state) throw new Error('usePopup must be used within a PopupProvider');
+  // A new value only when the record changes, so readers ignore unrelated redraws.
+  return useMemo(() => ({ state, dispatch }), [state, dispatch]);
 }

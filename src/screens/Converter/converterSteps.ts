@@ -5,7 +5,7 @@ import { useDebouncedCallback } from 'use-debounce';
 import { ReminderType } from '@/constants/enums';
 import type { RouteName } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
-import { hidePopup, type PopupNavigation, usePopup } from '@/context/PopupContext';
+import { hidePopup, type PopupNavigation, usePopupActions } from '@/context/PopupContext';
 
 import type { LimitAlertData } from './limits';
 
@@ -36,10 +36,13 @@ const SHEET_HEIGHT = moderateScale(70);
  */
 export function useConverterSheets<S>(navigation: unknown, handlers: StepHandlers<S>) {
   const { dispatch: authDispatch } = useAuth();
-  const { state: popup, dispatch: popupDispatch } = usePopup();
+  // The stable handles only: the screen is not redrawn when its sheet rises.
+  const { dispatch: popupDispatch, current: currentPopup } = usePopupActions();
   const popupNavigation = navigation as PopupNavigation;
 
   const run = (steps: readonly ConverterStep<S>[]) => {
+    // Whether a sheet was up when the handler ran, not after its own steps.
+    const sheetHidden = currentPopup().hidden;
     for (const step of steps) {
       switch (step.kind) {
         case 'update':
@@ -59,7 +62,7 @@ export function useConverterSheets<S>(navigation: unknown, handlers: StepHandler
           });
           break;
         case 'closePopup':
-          if (!popup.hidden) hidePopup(popupDispatch);
+          if (!sheetHidden) hidePopup(popupDispatch);
           break;
         case 'refetch':
           handlers.refetch?.();

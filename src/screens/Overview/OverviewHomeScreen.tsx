@@ -24,7 +24,7 @@ import {
 } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
 import { useNotifications } from '@/context/NotificationsContext';
-import { hidePopup, type PopupNavigation, usePopup } from '@/context/PopupContext';
+import { hidePopup, type PopupNavigation, usePopupActions } from '@/context/PopupContext';
 import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 import { storeReview } from '@/platform/store-review';
@@ -67,7 +67,8 @@ export function OverviewHomeScreen({
   route,
 }: ScreenProps<typeof RouteNames.OVERVIEW_HOME>) {
   const { state: auth, dispatch: authDispatch } = useAuth();
-  const { dispatch: popupDispatch } = usePopup();
+  // It only raises and closes sheets: the actions alone keep it still while one moves.
+  const { dispatch: popupDispatch } = usePopupActions();
   const { notifications } = useNotifications();
   const restricted = Boolean(auth.restricted_view);
   const verified = Boolean(auth.kyc?.verified);
