@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { jwtDecode } from 'jwt-decode';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, setupAxiosConfig } from '@/api';
@@ -151,17 +151,19 @@ export function AppRouter() {
     [closeSheet, popupDispatch],
   );
 
-  let router = null;
-  if (checking) router = <SplashScreen />;
-  else if (drawnFor === isLoggedIn) {
+  // The same element while these stand, so a sheet that rises or closes
+  // leaves the navigator and its screens undrawn.
+  const router = useMemo(() => {
+    if (checking) return <SplashScreen />;
+    if (drawnFor !== isLoggedIn) return null;
     // Two distinct elements: a flip of `isLoggedIn` always mounts a fresh
     // stack, which opens at the `route` of that moment.
-    router = isLoggedIn ? (
+    return isLoggedIn ? (
       <ProtectedRouter key="signed-in" />
     ) : (
       <UnProtectedRouter key="signed-out" />
     );
-  }
+  }, [checking, drawnFor, isLoggedIn]);
 
   return (
     <>
