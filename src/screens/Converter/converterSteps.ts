@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { moderateScale } from 'react-native-size-matters';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -52,14 +52,18 @@ export function useConverterSheets<S>(navigation: unknown, handlers: StepHandler
           handlers.handleError(step.key);
           break;
         case 'limitAlert':
-          popupDispatch({
-            hidden: false,
-            popUpState: ReminderType.LIMIT_ALERT,
-            title: '',
-            popupHeight: SHEET_HEIGHT,
-            navigation: popupNavigation,
-            data: step.data,
-          });
+          // The sheet's first drawing is the heaviest work of an estimate;
+          // as a transition it is drawn in slices, so no frame stalls on it.
+          startTransition(() =>
+            popupDispatch({
+              hidden: false,
+              popUpState: ReminderType.LIMIT_ALERT,
+              title: '',
+              popupHeight: SHEET_HEIGHT,
+              navigation: popupNavigation,
+              data: step.data,
+            }),
+          );
           break;
         case 'closePopup':
           if (!sheetHidden) hidePopup(popupDispatch);
