@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { colors } from '@/constants/colors';
 import { appFonts } from '@/constants/fonts';
 import { AppProvider } from '@/navigation/AppProvider';
 import { AppRouter } from '@/navigation/AppRouter';
@@ -20,7 +21,7 @@ export const FLASH_COLOURS = {
   success: '#2E7D32',
   info: '#0B6E99',
   warning: '#8A5A00',
-  danger: '#CF3333',
+  danger: colors.error,
 } as const;
 FlashMessage.setColorTheme(FLASH_COLOURS);
 

@@ -10,7 +10,6 @@ import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { Header } from '@/components/Header';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
-import { colors } from '@/constants/colors';
 import { ProductType } from '@/constants/enums';
 import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
@@ -19,7 +18,7 @@ import { useAuth } from '@/context/AuthContext';
 import type { PayoutDetails, ScreenProps } from '@/navigation/types';
 import { useConverterState } from '@/screens/Converter/converterState';
 import { useConverterSheets, useSettledFields } from '@/screens/Converter/converterSteps';
-import { converterStyles } from '@/screens/Converter/converterStyles';
+import { converterStyles, fieldColor } from '@/screens/Converter/converterStyles';
 import { multiply } from '@/screens/Converter/decimal';
 import { CoinsList } from '@/screens/Converter/widgets/CoinsList';
 import { CurrencySearch } from '@/screens/Converter/widgets/CurrencySearch';
@@ -39,7 +38,6 @@ import {
 
 /** Typing settles for this long before an estimate runs. */
 const ESTIMATE_DELAY_MS = 500;
-const ERROR_COLOR = '#CF3333';
 
 // Typing redraws the screen on every key; these redraw only when their own props change.
 const AmountField = memo(InputItem);
@@ -184,8 +182,7 @@ export function OnrampConverterScreen({
   const rate = usdt
     ? breakdown.sourceToUsdtRate
     : multiply(breakdown.sourceToUsdtRate, breakdown.marketRate);
-  const colorFor = (error: string) =>
-    error !== '' || paramsQuery.isError ? ERROR_COLOR : colors.primary;
+  const colorFor = (error: string) => fieldColor(error, paramsQuery.isError);
 
   return (
     <View style={styles.screen} testID="screen-OnrampConverter">

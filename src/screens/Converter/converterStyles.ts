@@ -9,6 +9,13 @@ export const FIELD_BORDER_COLOR = '#BAC1CC';
 /** Secondary text that keeps AA contrast on white and on the sheets' near-white. */
 export const MUTED_TEXT_COLOR = '#4D5562';
 /** The height of an amount field; the selector is laid over its right end. */
+/**
+ * A converter field's colour: the error red while the field has a message or
+ * the request its figures come from has failed, the primary colour otherwise.
+ */
+export const fieldColor = (error: string, requestFailed: boolean): string =>
+  error !== '' || requestFailed ? colors.error : colors.primary;
+
 export const FIELD_HEIGHT = verticalScale(54);
 export const SELECTOR_WIDTH = moderateScale(110);
 

@@ -10,14 +10,13 @@ import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { Header } from '@/components/Header';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
-import { colors } from '@/constants/colors';
 import { ProductType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 import type { ScreenProps } from '@/navigation/types';
 import { useConverterState } from '@/screens/Converter/converterState';
 import { useConverterSheets, useSettledFields } from '@/screens/Converter/converterSteps';
-import { converterStyles } from '@/screens/Converter/converterStyles';
+import { converterStyles, fieldColor } from '@/screens/Converter/converterStyles';
 import { CoinsList } from '@/screens/Converter/widgets/CoinsList';
 import { CurrencySearch } from '@/screens/Converter/widgets/CurrencySearch';
 import { InputItem } from '@/screens/Converter/widgets/InputItem';
@@ -37,7 +36,6 @@ import { useRemittanceCurrencies, useRemittanceLimit } from './remittanceQueries
 
 /** Typing settles for this long before a side is evaluated. */
 const EVALUATION_DELAY_MS = 500;
-const ERROR_COLOR = '#CF3333';
 const PICKER_HEIGHT = moderateScale(20);
 
 // Typing redraws the screen on every key; these redraw only when their own props change.
@@ -221,8 +219,7 @@ export function RemittanceConverterScreen({
 
   const sourceImage = useMemo(() => <CurrencyImage slug={SOURCE_SLUG} />, []);
   const destinationImage = useMemo(() => <CurrencyImage slug={slug} />, [slug]);
-  const colorFor = (error: string) =>
-    error !== '' || currenciesQuery.isError ? ERROR_COLOR : colors.primary;
+  const colorFor = (error: string) => fieldColor(error, currenciesQuery.isError);
 
   return (
     <View style={styles.screen} testID="screen-RemittanceConverter">
