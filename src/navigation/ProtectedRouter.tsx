@@ -24,12 +24,6 @@ const screen = routeTable<SignedInParamList>();
 // of a lazy module, so the export gives each `import()` a file of its own.
 const native = process.env.EXPO_OS !== 'web';
 
-const placeholder = lazyScreen(
-  native && (() => require('./PlaceholderScreen')),
-  () => import('./PlaceholderScreen'),
-  'SignedInPlaceholder',
-);
-
 type SignedInRoute = keyof SignedInParamList & string;
 
 // Registration order; the first is where the stack opens when the sign-in
@@ -82,10 +76,38 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'AddWalletAddressScreen',
     ),
   ),
-  screen(RouteNames.PROFILE_DETAILS, placeholder),
-  screen(RouteNames.REWARD, placeholder),
-  screen(QueryKeys.REDEEM_REWARD_SUCCESS, placeholder),
-  screen(RouteNames.ACCOUNT_LIMITS, placeholder),
+  screen(
+    RouteNames.PROFILE_DETAILS,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/ProfileDetailsScreen')),
+      () => import('@/screens/Profile/ProfileDetailsScreen'),
+      'ProfileDetailsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.REWARD,
+    lazyScreen(
+      native && (() => require('@/screens/Rewards/RewardScreen')),
+      () => import('@/screens/Rewards/RewardScreen'),
+      'RewardScreen',
+    ),
+  ),
+  screen(
+    QueryKeys.REDEEM_REWARD_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/Rewards/RedeemRewardSuccessScreen')),
+      () => import('@/screens/Rewards/RedeemRewardSuccessScreen'),
+      'RedeemRewardSuccessScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ACCOUNT_LIMITS,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/AccountLimitsScreen')),
+      () => import('@/screens/Verification/AccountLimitsScreen'),
+      'AccountLimitsScreen',
+    ),
+  ),
   screen(
     RouteNames.VERIFICATION_DETAILS,
     lazyScreen(
@@ -182,9 +204,30 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'SaidVerificationScreen',
     ),
   ),
-  screen(RouteNames.KYC_ADDRESS_VERIFICATION, placeholder),
-  screen(RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION, placeholder),
-  screen(RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD, placeholder),
+  screen(
+    RouteNames.KYC_ADDRESS_VERIFICATION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/AddressVerificationScreen')),
+      () => import('@/screens/Verification/AddressVerificationScreen'),
+      'AddressVerificationScreen',
+    ),
+  ),
+  screen(
+    RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/ProofOfAddressSelectionScreen')),
+      () => import('@/screens/Verification/ProofOfAddressSelectionScreen'),
+      'ProofOfAddressSelectionScreen',
+    ),
+  ),
+  screen(
+    RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD,
+    lazyScreen(
+      native && (() => require('@/screens/Verification/ProofOfAddressUploadScreen')),
+      () => import('@/screens/Verification/ProofOfAddressUploadScreen'),
+      'ProofOfAddressUploadScreen',
+    ),
+  ),
   screen(
     RouteNames.VERIFICATION_PENDING,
     lazyScreen(
@@ -209,9 +252,31 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'VerificationFailedScreen',
     ),
   ),
-  screen(RouteNames.HISTORY_FILTER, placeholder),
-  screen(RouteNames.HISTORY_DETAIL, placeholder),
-  screen(RouteNames.HISTORY_HOME, placeholder),
+  screen(
+    RouteNames.HISTORY_FILTER,
+    lazyScreen(
+      native && (() => require('@/screens/History/TransactionFilterScreen')),
+      () => import('@/screens/History/TransactionFilterScreen'),
+      'TransactionFilterScreen',
+    ),
+  ),
+  screen(
+    RouteNames.HISTORY_DETAIL,
+    lazyScreen(
+      native && (() => require('@/screens/History/HistoryDetailScreen')),
+      () => import('@/screens/History/HistoryDetailScreen'),
+      'HistoryDetailScreen',
+      [loadDecimal],
+    ),
+  ),
+  screen(
+    RouteNames.HISTORY_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/History/HistoryHomeScreen')),
+      () => import('@/screens/History/HistoryHomeScreen'),
+      'HistoryHomeScreen',
+    ),
+  ),
   screen(
     RouteNames.ENABLE_NOTIFICATION,
     lazyScreen(
@@ -236,11 +301,46 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'AddBankAccountScreen',
     ),
   ),
-  screen(RouteNames.BANK_ACCOUNTS, placeholder),
-  screen(RouteNames.UPDATE_PASSWORD, placeholder),
-  screen(RouteNames.UPDATE_PASSCODE, placeholder),
-  screen(RouteNames.PASSCODE_RESET_SUCCESS, placeholder),
-  screen(RouteNames.FORGOT_PASSCODE, placeholder),
+  screen(
+    RouteNames.BANK_ACCOUNTS,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/BankAccountsScreen')),
+      () => import('@/screens/Profile/BankAccountsScreen'),
+      'BankAccountsScreen',
+    ),
+  ),
+  screen(
+    RouteNames.UPDATE_PASSWORD,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/UpdatePasswordScreen')),
+      () => import('@/screens/Profile/UpdatePasswordScreen'),
+      'UpdatePasswordScreen',
+    ),
+  ),
+  screen(
+    RouteNames.UPDATE_PASSCODE,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/UpdatePasscodeScreen')),
+      () => import('@/screens/Profile/UpdatePasscodeScreen'),
+      'UpdatePasscodeScreen',
+    ),
+  ),
+  screen(
+    RouteNames.PASSCODE_RESET_SUCCESS,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/PasscodeResetSuccessScreen')),
+      () => import('@/screens/Profile/PasscodeResetSuccessScreen'),
+      'PasscodeResetSuccessScreen',
+    ),
+  ),
+  screen(
+    RouteNames.FORGOT_PASSCODE,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/ForgotPasscodeScreen')),
+      () => import('@/screens/Profile/ForgotPasscodeScreen'),
+      'ForgotPasscodeScreen',
+    ),
+  ),
   screen(
     RouteNames.NOTIFICATION_LIST,
     lazyScreen(
@@ -249,9 +349,30 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'NotificationListScreen',
     ),
   ),
-  screen(RouteNames.LIVE_CHAT, placeholder),
-  screen(RouteNames.ZENDESK_LIVE_CHAT, placeholder),
-  screen(RouteNames.INTERCOM_LIVE_CHAT, placeholder),
+  screen(
+    RouteNames.LIVE_CHAT,
+    lazyScreen(
+      native && (() => require('@/screens/Support/LiveChatScreen')),
+      () => import('@/screens/Support/LiveChatScreen'),
+      'LiveChatScreen',
+    ),
+  ),
+  screen(
+    RouteNames.ZENDESK_LIVE_CHAT,
+    lazyScreen(
+      native && (() => require('@/screens/Support/ZendeskLiveChatScreen')),
+      () => import('@/screens/Support/ZendeskLiveChatScreen'),
+      'ZendeskLiveChatScreen',
+    ),
+  ),
+  screen(
+    RouteNames.INTERCOM_LIVE_CHAT,
+    lazyScreen(
+      native && (() => require('@/screens/Support/IntercomLiveChatScreen')),
+      () => import('@/screens/Support/IntercomLiveChatScreen'),
+      'IntercomLiveChatScreen',
+    ),
+  ),
   screen(
     RouteNames.REMITTANCE_CONVERTER,
     lazyScreen(
@@ -277,12 +398,54 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       'PayoutMethodScreen',
     ),
   ),
-  screen(RouteNames.TRANSFER, placeholder),
-  screen(RouteNames.BENEFICIARY_LIST, placeholder),
-  screen(RouteNames.TRANSACTION_SUMMARY, placeholder),
-  screen(RouteNames.REMITTANCE_TRANSACTION_NOTICE, placeholder),
-  screen(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, placeholder),
-  screen(RouteNames.BENEFICIARY_SEARCH, placeholder),
+  screen(
+    RouteNames.TRANSFER,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/TransferScreen')),
+      () => import('@/screens/MoneyTransfer/TransferScreen'),
+      'TransferScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BENEFICIARY_LIST,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/BeneficiaryListScreen')),
+      () => import('@/screens/MoneyTransfer/BeneficiaryListScreen'),
+      'BeneficiaryListScreen',
+    ),
+  ),
+  screen(
+    RouteNames.TRANSACTION_SUMMARY,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/TransactionSummaryScreen')),
+      () => import('@/screens/MoneyTransfer/TransactionSummaryScreen'),
+      'TransactionSummaryScreen',
+    ),
+  ),
+  screen(
+    RouteNames.REMITTANCE_TRANSACTION_NOTICE,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/RemittanceTransactionNoticeScreen')),
+      () => import('@/screens/MoneyTransfer/RemittanceTransactionNoticeScreen'),
+      'RemittanceTransactionNoticeScreen',
+    ),
+  ),
+  screen(
+    RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/RemittanceGeneratedBankAccountScreen')),
+      () => import('@/screens/MoneyTransfer/RemittanceGeneratedBankAccountScreen'),
+      'RemittanceGeneratedBankAccountScreen',
+    ),
+  ),
+  screen(
+    RouteNames.BENEFICIARY_SEARCH,
+    lazyScreen(
+      native && (() => require('@/screens/MoneyTransfer/BeneficiarySearchScreen')),
+      () => import('@/screens/MoneyTransfer/BeneficiarySearchScreen'),
+      'BeneficiarySearchScreen',
+    ),
+  ),
   screen(
     RouteNames.ONRAMP_CONVERTER,
     lazyScreen(

@@ -167,6 +167,91 @@ jest.mock('./popups/SelectCurrencyBody', () =>
   watch('SelectCurrencyBody', './popups/SelectCurrencyBody'),
 );
 
+jest.mock('@/screens/MoneyTransfer/BeneficiaryListScreen', () =>
+  watch('BeneficiaryListScreen', '@/screens/MoneyTransfer/BeneficiaryListScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/BeneficiarySearchScreen', () =>
+  watch('BeneficiarySearchScreen', '@/screens/MoneyTransfer/BeneficiarySearchScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/TransferScreen', () =>
+  watch('TransferScreen', '@/screens/MoneyTransfer/TransferScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/TransactionSummaryScreen', () =>
+  watch('TransactionSummaryScreen', '@/screens/MoneyTransfer/TransactionSummaryScreen'),
+);
+jest.mock('@/screens/MoneyTransfer/RemittanceTransactionNoticeScreen', () =>
+  watch(
+    'RemittanceTransactionNoticeScreen',
+    '@/screens/MoneyTransfer/RemittanceTransactionNoticeScreen',
+  ),
+);
+jest.mock('@/screens/MoneyTransfer/RemittanceGeneratedBankAccountScreen', () =>
+  watch(
+    'RemittanceGeneratedBankAccountScreen',
+    '@/screens/MoneyTransfer/RemittanceGeneratedBankAccountScreen',
+  ),
+);
+jest.mock('@/screens/History/HistoryHomeScreen', () =>
+  watch('HistoryHomeScreen', '@/screens/History/HistoryHomeScreen'),
+);
+jest.mock('@/screens/History/TransactionFilterScreen', () =>
+  watch('TransactionFilterScreen', '@/screens/History/TransactionFilterScreen'),
+);
+jest.mock('@/screens/History/HistoryDetailScreen', () =>
+  watch('HistoryDetailScreen', '@/screens/History/HistoryDetailScreen'),
+);
+jest.mock('@/screens/Profile/ProfileDetailsScreen', () =>
+  watch('ProfileDetailsScreen', '@/screens/Profile/ProfileDetailsScreen'),
+);
+jest.mock('@/screens/Profile/BankAccountsScreen', () =>
+  watch('BankAccountsScreen', '@/screens/Profile/BankAccountsScreen'),
+);
+jest.mock('@/screens/Profile/UpdatePasswordScreen', () =>
+  watch('UpdatePasswordScreen', '@/screens/Profile/UpdatePasswordScreen'),
+);
+jest.mock('@/screens/Profile/UpdatePasscodeScreen', () =>
+  watch('UpdatePasscodeScreen', '@/screens/Profile/UpdatePasscodeScreen'),
+);
+jest.mock('@/screens/Profile/PasscodeResetSuccessScreen', () =>
+  watch('PasscodeResetSuccessScreen', '@/screens/Profile/PasscodeResetSuccessScreen'),
+);
+jest.mock('@/screens/Profile/ForgotPasscodeScreen', () =>
+  watch('ForgotPasscodeScreen', '@/screens/Profile/ForgotPasscodeScreen'),
+);
+jest.mock('@/screens/Verification/AccountLimitsScreen', () =>
+  watch('AccountLimitsScreen', '@/screens/Verification/AccountLimitsScreen'),
+);
+jest.mock('@/screens/Verification/AddressVerificationScreen', () =>
+  watch('AddressVerificationScreen', '@/screens/Verification/AddressVerificationScreen'),
+);
+jest.mock('@/screens/Verification/ProofOfAddressSelectionScreen', () =>
+  watch('ProofOfAddressSelectionScreen', '@/screens/Verification/ProofOfAddressSelectionScreen'),
+);
+jest.mock('@/screens/Verification/ProofOfAddressUploadScreen', () =>
+  watch('ProofOfAddressUploadScreen', '@/screens/Verification/ProofOfAddressUploadScreen'),
+);
+jest.mock('@/screens/Support/LiveChatScreen', () =>
+  watch('LiveChatScreen', '@/screens/Support/LiveChatScreen'),
+);
+jest.mock('@/screens/Support/ZendeskLiveChatScreen', () =>
+  watch('ZendeskLiveChatScreen', '@/screens/Support/ZendeskLiveChatScreen'),
+);
+jest.mock('@/screens/Support/IntercomLiveChatScreen', () =>
+  watch('IntercomLiveChatScreen', '@/screens/Support/IntercomLiveChatScreen'),
+);
+jest.mock('@/screens/Rewards/RewardScreen', () =>
+  watch('RewardScreen', '@/screens/Rewards/RewardScreen'),
+);
+jest.mock('@/screens/Rewards/RedeemRewardSuccessScreen', () =>
+  watch('RedeemRewardSuccessScreen', '@/screens/Rewards/RedeemRewardSuccessScreen'),
+);
+jest.mock('@/screens/Profile/ProfileHomeScreen', () =>
+  watch('ProfileHomeScreen', '@/screens/Profile/ProfileHomeScreen'),
+);
+jest.mock('@/screens/Support/SupportHomeScreen', () =>
+  watch('SupportHomeScreen', '@/screens/Support/SupportHomeScreen'),
+);
+
 const { signedOutScreens } = require('./UnProtectedRouter') as typeof import('./UnProtectedRouter');
 const { signedInScreens } = require('./ProtectedRouter') as typeof import('./ProtectedRouter');
 const { tabHomes } = require('./Dashboard/TabStacks') as typeof import('./Dashboard/TabStacks');

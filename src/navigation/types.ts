@@ -67,21 +67,41 @@ export type ConvertToCashParams = {
   address?: DepositAddress;
 };
 
-/** Fields the history filter hands to the history list. */
-export type HistoryFilterParams = {
+/**
+ * The filter the filter screen hands to the history list; the list keeps it
+ * as its own. Only the fields the user set are present.
+ */
+export type TransactionFilter = {
   status?: string;
+  /** The chosen instant as `JSON.stringify` writes it, quotes included. */
   date?: string;
   type?: string;
   currency_id?: number;
   reference?: string;
 };
 
-export type HistoryHomeParams = (HistoryFilterParams & { refetch?: boolean }) | undefined;
+export type HistoryHomeParams = (TransactionFilter & { refetch?: boolean }) | undefined;
+
+/**
+ * The tapped record's fields spread out, the mode, and from the overview the
+ * record itself, whose fields win over the fetched detail's.
+ */
+export type HistoryDetailParams = TransactionRecord & {
+  /** Absent or empty means "regular". */
+  conversionType?: `${ConversionType}` | '';
+  deposit?: TransactionRecord;
+};
 
 /** Identity steps hand their gathered fields on unchanged. */
 export type KycStepParams = Record<string, unknown> | undefined;
 
-export type AddressParams = { house: string; street: string; city: string; state: string };
+/** Tier 2: the address entry's fields; the document choice adds the document type. */
+export type ProofOfAddressParams = {
+  state: string;
+  city: string;
+  house: string;
+  document_type?: `${ProofOfAddressDocumentType}`;
+};
 
 /** Buy road: the converter's estimate, as its main button hands it on. */
 export type PayoutDetails = {
@@ -263,20 +283,14 @@ export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.GH_PASSPORT_VERIFICATION]: KycStepParams;
   [RouteNames.SAID_VERIFICATION]: KycStepParams;
   [RouteNames.KYC_ADDRESS_VERIFICATION]: KycStepParams;
-  [RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION]: AddressParams;
-  [RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD]: AddressParams & {
-    document_type: `${ProofOfAddressDocumentType}`;
-  };
+  [RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION]: Omit<ProofOfAddressParams, 'document_type'>;
+  [RouteNames.KYC_PROOF_OF_ADDRESS_UPLOAD]: ProofOfAddressParams | undefined;
   [RouteNames.VERIFICATION_PENDING]: undefined;
   [RouteNames.VERIFICATION_SUCCESS]: undefined;
   [RouteNames.VERIFICATION_FAILED]:
     { failureReason?: string; failureCategory?: string } | undefined;
   [RouteNames.HISTORY_FILTER]: undefined;
-  [RouteNames.HISTORY_DETAIL]: TransactionRecord & {
-    conversionType?: `${ConversionType}`;
-    /** The row's record whole, beside its spread fields. */
-    deposit?: TransactionRecord;
-  };
+  [RouteNames.HISTORY_DETAIL]: HistoryDetailParams;
   [RouteNames.HISTORY_HOME]: HistoryHomeParams;
   [RouteNames.ENABLE_NOTIFICATION]: undefined;
   [RouteNames.SELECT_BANK_ACCOUNT]: ConvertToCashParams | undefined;

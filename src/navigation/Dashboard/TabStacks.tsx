@@ -19,12 +19,6 @@ import type {
 // of a lazy module, so the export gives each `import()` a file of its own.
 const native = process.env.EXPO_OS !== 'web';
 
-const placeholder = lazyScreen(
-  native && (() => require('../PlaceholderScreen')),
-  () => import('../PlaceholderScreen'),
-  'TabHomePlaceholder',
-);
-
 /** Each tab's home; it loads when its tab is first shown. */
 export const tabHomes = {
   overview: routeTable<OverviewStackParamList>()(
@@ -51,9 +45,30 @@ export const tabHomes = {
       'ProductsHomeScreen',
     ),
   ),
-  history: routeTable<HistoryStackParamList>()(RouteNames.HISTORY_HOME, placeholder),
-  support: routeTable<SupportStackParamList>()(RouteNames.SUPPORT_HOME, placeholder),
-  profile: routeTable<ProfileStackParamList>()(RouteNames.PROFILE_HOME, placeholder),
+  history: routeTable<HistoryStackParamList>()(
+    RouteNames.HISTORY_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/History/HistoryHomeScreen')),
+      () => import('@/screens/History/HistoryHomeScreen'),
+      'HistoryHomeScreen',
+    ),
+  ),
+  support: routeTable<SupportStackParamList>()(
+    RouteNames.SUPPORT_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/Support/SupportHomeScreen')),
+      () => import('@/screens/Support/SupportHomeScreen'),
+      'SupportHomeScreen',
+    ),
+  ),
+  profile: routeTable<ProfileStackParamList>()(
+    RouteNames.PROFILE_HOME,
+    lazyScreen(
+      native && (() => require('@/screens/Profile/ProfileHomeScreen')),
+      () => import('@/screens/Profile/ProfileHomeScreen'),
+      'ProfileHomeScreen',
+    ),
+  ),
 };
 
 const options = { headerShown: false } as const;

@@ -1,0 +1,2 @@
+// STUB: being built.
+export { SignedInPlaceholder as HistoryDetailScreen } from '@/navigation/PlaceholderScreen';

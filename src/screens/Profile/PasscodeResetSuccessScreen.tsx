@@ -1,0 +1,2 @@
+// STUB: being built.
+export { SignedInPlaceholder as PasscodeResetSuccessScreen } from '@/navigation/PlaceholderScreen';

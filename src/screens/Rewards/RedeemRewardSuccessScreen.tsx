@@ -1,0 +1,2 @@
+// STUB: being built.
+export { SignedInPlaceholder as RedeemRewardSuccessScreen } from '@/navigation/PlaceholderScreen';

@@ -1,0 +1,2 @@
+// STUB: being built.
+export { SignedInPlaceholder as LiveChatScreen } from '@/navigation/PlaceholderScreen';

@@ -1,0 +1,2 @@
+// STUB: being built.
+export { TabHomePlaceholder as SupportHomeScreen } from '@/navigation/PlaceholderScreen';

@@ -1,0 +1,2 @@
+// STUB: being built.
+export { SignedInPlaceholder as ProofOfAddressSelectionScreen } from '@/navigation/PlaceholderScreen';
