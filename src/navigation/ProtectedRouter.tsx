@@ -420,6 +420,7 @@ export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
       native && (() => require('@/screens/MoneyTransfer/TransactionSummaryScreen')),
       () => import('@/screens/MoneyTransfer/TransactionSummaryScreen'),
       'TransactionSummaryScreen',
+      [loadDecimal],
     ),
   ),
   screen(
