@@ -106,6 +106,67 @@ const IMAGES = {
       `stroke-opacity="0.45"/>` +
       `</g>`,
   },
+  // The receipt card's logo: a rounded purple mark with a green T, then the
+  // name in lower case, drawn as strokes so no font is needed.
+  'logo.png': {
+    size: [200, 56],
+    svg:
+      `<rect x="4" y="4" width="48" height="48" rx="12" fill="${PURPLE}"/>` +
+      lines(GREEN, 6, 'M16 18H40M28 18V40') +
+      lines(
+        PURPLE,
+        5,
+        'M64 14V38Q64 44 70 44M58 24H71' +
+          'M78 24V36Q78 44 87 44Q96 44 96 36V24M96 24V44' +
+          'M106 12V44' +
+          'M115 24L124 44L133 24' +
+          'M141 34H160Q160 24 150.5 24Q141 24 141 34Q141 44 150.5 44Q156 44 159 40' +
+          'M168 24L184 44M184 24L168 44',
+      ),
+  },
+  // The end of a profile menu row: a dark chevron pointing right.
+  'black-arrow.png': {
+    size: [32, 32],
+    svg: lines('#1D2433', 3, 'M12 8L20 16L12 24'),
+  },
+  // The referral row: a gift box with its ribbon and bow.
+  'referral.png': {
+    size: [48, 48],
+    svg:
+      `<rect x="6" y="14" width="36" height="7" rx="2" fill="${GREEN}"/>` +
+      lines(
+        PURPLE,
+        3,
+        'M6 14H42V21H6ZM9 21V40A2 2 0 0 0 11 42H37A2 2 0 0 0 39 40V21M24 14V42' +
+          'M24 14C20 5 11 7 15 14M24 14C28 5 37 7 33 14',
+      ),
+  },
+  // A picked file that passed its checks: a green disc with a white tick.
+  'success_check.png': {
+    size: [48, 48],
+    svg:
+      `<circle cx="24" cy="24" r="22" fill="#12B76A"/>` +
+      lines('white', 4, 'M14 24.5L21 31.5L34 17'),
+  },
+  // The support card: a head with a headset between two speech bubbles.
+  'support_ops.png': {
+    size: [240, 200],
+    svg:
+      `<rect x="8" y="24" width="64" height="40" rx="12" fill="${GREEN}"/>` +
+      `<path d="M24 64L20 78L38 64Z" fill="${GREEN}"/>` +
+      lines('white', 5, 'M24 40H56M24 50H46') +
+      `<rect x="168" y="44" width="64" height="40" rx="12" fill="${PURPLE}" fill-opacity="0.14"/>` +
+      `<path d="M216 84L220 98L202 84Z" fill="${PURPLE}" fill-opacity="0.14"/>` +
+      `<circle cx="186" cy="64" r="4" fill="${PURPLE}"/><circle cx="200" cy="64" r="4" fill="${PURPLE}"/>` +
+      `<circle cx="214" cy="64" r="4" fill="${PURPLE}"/>` +
+      `<path d="M70 196C70 150 92 130 120 130C148 130 170 150 170 196Z" fill="${PURPLE}"/>` +
+      `<circle cx="120" cy="86" r="34" fill="#F4E7DA" stroke="${PURPLE}" stroke-width="4"/>` +
+      lines(PURPLE, 7, 'M80 92V80C80 56 98 40 120 40C142 40 160 56 160 80V92') +
+      `<rect x="72" y="80" width="16" height="28" rx="7" fill="${PURPLE}"/>` +
+      `<rect x="152" y="80" width="16" height="28" rx="7" fill="${PURPLE}"/>` +
+      lines(PURPLE, 4, 'M160 106C160 122 146 128 128 128') +
+      `<circle cx="124" cy="128" r="6" fill="${GREEN}"/>`,
+  },
 };
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

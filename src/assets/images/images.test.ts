@@ -12,6 +12,11 @@ const IMAGES: [name: string, width: number, height: number, opaque: boolean][] =
   ['fee.png', 48, 48, false],
   ['empty.png', 240, 240, false],
   ['Tulvex_bg.png', 686, 300, false],
+  ['logo.png', 200, 56, false],
+  ['black-arrow.png', 32, 32, false],
+  ['referral.png', 48, 48, false],
+  ['success_check.png', 48, 48, false],
+  ['support_ops.png', 240, 200, false],
 ];
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
