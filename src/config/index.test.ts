@@ -29,9 +29,18 @@ describe('build settings', () => {
   describe('the pages on the backend: the update site and the chat page', () => {
     const PAGE_ORIGIN = 'http://127.0.0.1:43210';
     const holder = window as unknown as { location?: { origin: string } };
+    const OUTSIDE_SERVICES = [
+      'EXPO_PUBLIC_IMAGE_HOST_UPLOAD_URL',
+      'EXPO_PUBLIC_ZENDESK_STATIC_ORIGIN',
+      'EXPO_PUBLIC_ZENDESK_SNIPPET_URL',
+      'EXPO_PUBLIC_INTERCOM_WIDGET_ORIGIN',
+      'EXPO_PUBLIC_INTERCOM_MESSENGER_SCRIPT_URL',
+      'EXPO_PUBLIC_INTERCOM_API_ORIGIN',
+    ];
     beforeEach(() => {
       delete process.env.EXPO_PUBLIC_PRODUCT_WEBSITE;
       delete process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE;
+      for (const key of OUTSIDE_SERVICES) delete process.env[key];
       holder.location = { origin: PAGE_ORIGIN };
     });
     afterEach(() => delete holder.location);
@@ -47,6 +56,12 @@ describe('build settings', () => {
       expect(config.apiHost).toBe(root);
       expect(config.productWebsite).toBe(`${root}/site`);
       expect(config.defaultChatPage).toBe(`${root}/__chat/tawk`);
+      expect(config.imageHostUploadUrl).toBe(`${root}/__image-host`);
+      expect(config.zendeskStaticOrigin).toBe(root);
+      expect(config.zendeskSnippetUrl).toBe(`${root}/__chat/zendesk/snippet.js`);
+      expect(config.intercomWidgetOrigin).toBe(root);
+      expect(config.intercomMessengerScriptUrl).toBe(`${root}/__chat/intercom/messenger.js`);
+      expect(config.intercomApiOrigin).toBe(root);
     });
 
     it('are taken as set when set', () => {
@@ -56,6 +71,16 @@ describe('build settings', () => {
       const config = load();
       expect(config.productWebsite).toBe('https://tulvex.example.test/app');
       expect(config.defaultChatPage).toBe('https://chat.example.test/tulvex');
+    });
+
+    it('take the outside services as set, without a trailing slash on an origin', () => {
+      process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_URL = 'https://images.example.test/';
+      process.env.EXPO_PUBLIC_ZENDESK_STATIC_ORIGIN = 'https://static.zendesk.example.test/';
+      process.env.EXPO_PUBLIC_INTERCOM_API_ORIGIN = ' https://api.intercom.example.test ';
+      const config = load();
+      expect(config.imageHostUploadUrl).toBe('https://images.example.test');
+      expect(config.zendeskStaticOrigin).toBe('https://static.zendesk.example.test');
+      expect(config.intercomApiOrigin).toBe('https://api.intercom.example.test');
     });
   });
 

@@ -42,6 +42,32 @@ export const config = {
   productWebsite: read(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE, `${apiHost}/site`),
   /** Hosted chat page used when the backend names none; the backend's own unless set. */
   defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${apiHost}/__chat/tawk`),
+  /**
+   * The image host's upload API, before "/v1_1/{cloud}/image/upload"; the
+   * backend's own stand-in unless set.
+   */
+  imageHostUploadUrl: withoutTrailingSlash(
+    read(process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_URL, `${apiHost}/__image-host`),
+  ),
+  /** Base of the kept Zendesk chat page, and the widget's snippet script on it. */
+  zendeskStaticOrigin: withoutTrailingSlash(
+    read(process.env.EXPO_PUBLIC_ZENDESK_STATIC_ORIGIN, apiHost),
+  ),
+  zendeskSnippetUrl: read(
+    process.env.EXPO_PUBLIC_ZENDESK_SNIPPET_URL,
+    `${apiHost}/__chat/zendesk/snippet.js`,
+  ),
+  /** Base of the inline Intercom page, the messenger script it loads, and the messenger's API. */
+  intercomWidgetOrigin: withoutTrailingSlash(
+    read(process.env.EXPO_PUBLIC_INTERCOM_WIDGET_ORIGIN, apiHost),
+  ),
+  intercomMessengerScriptUrl: read(
+    process.env.EXPO_PUBLIC_INTERCOM_MESSENGER_SCRIPT_URL,
+    `${apiHost}/__chat/intercom/messenger.js`,
+  ),
+  intercomApiOrigin: withoutTrailingSlash(
+    read(process.env.EXPO_PUBLIC_INTERCOM_API_ORIGIN, apiHost),
+  ),
   /** Where bulk-transaction documents are mailed. */
   complianceMailbox: read(process.env.EXPO_PUBLIC_COMPLIANCE_MAILBOX, 'compliance@tulvex.test'),
   /** Comma-separated analytics providers, in the order they are served. */
