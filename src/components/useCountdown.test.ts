@@ -142,10 +142,10 @@ describe('formatTimeLeft', () => {
     [at(0, 0, 0, 999), '0:0', '00:00'],
     [at(0, 59, 59, 999), '59:59', '59:59'],
     [at(0, 12, 30), '12:30', '12:30'],
-    // From an hour up: whole hours, then minutes and seconds of two digits, either way.
-    [at(1, 0, 0), '1:00:00', '1:00:00'],
-    [at(1, 29, 59), '1:29:59', '1:29:59'],
-    [at(2, 4, 7), '2:04:07', '2:04:07'],
+    // From an hour up: minutes and seconds of two digits either way; the hours too when padded.
+    [at(1, 0, 0), '1:00:00', '01:00:00'],
+    [at(1, 29, 59), '1:29:59', '01:29:59'],
+    [at(2, 4, 7), '2:04:07', '02:04:07'],
     [at(26, 3, 4), '26:03:04', '26:03:04'],
     // Nothing sensible to count: zero.
     [-5_000, '0:0', '00:00'],

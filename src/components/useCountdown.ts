@@ -33,7 +33,8 @@ const write = (value: number, pad: boolean) => (pad && value < 10 ? `0${value}` 
  * A remaining time as a countdown line. Below an hour it is minutes and
  * seconds ("4:7", or "04:07" padded); from an hour up the whole hours lead,
  * days folded in, and the minutes and seconds always take two digits
- * ("1:04:07"), so a long lifetime never reads as a short one.
+ * ("1:04:07", or "01:04:07" padded), so a long lifetime never reads as a
+ * short one.
  */
 export function formatTimeLeft(remainingMs: number, pad: boolean): string {
   const total = Number.isFinite(remainingMs) && remainingMs > 0 ? remainingMs : 0;
@@ -41,7 +42,7 @@ export function formatTimeLeft(remainingMs: number, pad: boolean): string {
   const minutes = Math.floor((total % HOUR) / MINUTE);
   const seconds = Math.floor((total % MINUTE) / TICK_MS);
   if (hours === 0) return `${write(minutes, pad)}:${write(seconds, pad)}`;
-  return `${hours}:${write(minutes, true)}:${write(seconds, true)}`;
+  return `${write(hours, pad)}:${write(minutes, true)}:${write(seconds, true)}`;
 }
 
 /**

@@ -1,43 +1,28 @@
-import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import { AnalyticsEvent, type AnalyticsEventName, AnalyticsService } from '@/api/analytics';
-import { CopySvg } from '@/assets/svgs/copy';
-import { AccountNumberExpiredSvg } from '@/assets/svgs/deposit';
 import { CompleteKycSvg } from '@/assets/svgs/kyc';
-import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
-import { Popup } from '@/components/Popup';
-import { slopToMinTarget } from '@/components/touchTarget';
-import { formatTimeLeft, useCountdown } from '@/components/useCountdown';
-import { colors } from '@/constants/colors';
+import { formatTimeLeft } from '@/components/useCountdown';
 import { RouteNames } from '@/constants/routes';
 import { formatAmount } from '@/constants/utils';
 import { useAuth } from '@/context/AuthContext';
 import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
-import { setClipboardText } from '@/platform/clipboard';
 
-import { ConsentTick } from './ConsentTick';
-import { accountEnd, accountSheet, shownAccount } from './generatedAccount';
 import { onrampRequest, type OnrampRequestSource, startFailureMessage } from './onrampRequest';
+import { PayInRows, PaymentConfirmation, TipsSheet } from './payInAccount';
+import { usePayInAccount } from './usePayInAccount';
 import { onrampEventProperties } from './walletStep';
 
-export const PAYMENT_TEXT =
-  'I confirm that I have transferred the exact amount of money to the generated account number within the stipulated time frame.';
+export { EXPIRED_TEXT, PAYMENT_TEXT, PROCESSING_TEXT } from './payInAccount';
 export const DEPOSIT_WARNING =
   'Do not deposit cash. Make the deposit from a bank account in your name. If you deposit from an account that is not in your name, the funds will not reflect.';
-export const PROCESSING_TEXT =
-  'Your transaction is currently being processed. We’ll inform you once it’s complete, or you can check your history page for the transaction status.';
-export const EXPIRED_TEXT =
-  'Your transaction time has elapsed and your generated account number has expired. Please generate a new account number';
-
-const COPY_SLOP = slopToMinTarget(18, 18);
 
 /**
  * The pay-in step of a buy: the account to pay into and its lifetime, the
@@ -56,24 +41,11 @@ export function GeneratedBankAccountScreen({
     currency: route.params.currency,
     wallet_address: route.params.wallet_address,
   }));
-  const [account, setAccount] = useState(() => shownAccount(route.params));
-  const [firstEnd] = useState(() => accountEnd(route.params.expiry_in_minutes));
-  const countdown = useCountdown(firstEnd, false);
-  const ended = countdown.isCompleted;
-
-  const [ticked, setTicked] = useState(false);
-  const [processingOpen, setProcessingOpen] = useState(false);
-  const [expiredDismissed, setExpiredDismissed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sheet = accountSheet(ended, processingOpen, expiredDismissed);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pay = usePayInAccount(route.params, {
+    initiate: () => API.transaction.initiateOnrampTransaction(onrampRequest(request)),
+    failureMessage: startFailureMessage,
+  });
+  const { ended, ticked } = pay;
 
   const track = (event: AnalyticsEventName) => {
     const properties = onrampEventProperties(request, userId);
@@ -86,55 +58,14 @@ export function GeneratedBankAccountScreen({
     if (ended) trackExpiry();
   }, [ended]);
 
-  const confirmPayment = () => {
-    countdown.pause();
-    setProcessingOpen(true);
-  };
-
-  const leaving = useRef(false);
   const close = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    track(ticked ? AnalyticsEvent.ONRAMP_COMPLETED : AnalyticsEvent.ONRAMP_DROPOFF);
-    setProcessingOpen(false);
-    setExpiredDismissed(true);
-    navigateBack(navigation, RouteNames.OVERVIEW_HOME);
+    const left = pay.leave(() =>
+      track(ticked ? AnalyticsEvent.ONRAMP_COMPLETED : AnalyticsEvent.ONRAMP_DROPOFF),
+    );
+    if (left) navigateBack(navigation, RouteNames.OVERVIEW_HOME);
   };
 
-  const regenerating = useRef(false);
-  const generateAccountNumber = async () => {
-    if (regenerating.current) return;
-    regenerating.current = true;
-    setBusy(true);
-    try {
-      const reply = await API.transaction.initiateOnrampTransaction(onrampRequest(request));
-      // Gone meanwhile (closed or backed out): the reply has nowhere to go.
-      if (!mounted.current || leaving.current) return;
-      setAccount(shownAccount(reply));
-      countdown.reset(accountEnd(reply.expiry_in_minutes));
-      setExpiredDismissed(false);
-      setBusy(false);
-    } catch (error) {
-      if (!mounted.current || leaving.current) return;
-      setBusy(false);
-      setExpiredDismissed(true);
-      showMessage({ message: startFailureMessage(error), type: 'danger' });
-    } finally {
-      regenerating.current = false;
-    }
-  };
-
-  const copyToClipboard = async () => {
-    try {
-      await setClipboardText(account.account_number);
-    } catch {
-      // Nothing was copied, so nothing is announced.
-      return;
-    }
-    showMessage({ message: 'Copied to clipboard', type: 'success' });
-  };
-
-  const processing = sheet.body === 'processing';
+  const processing = pay.sheet.body === 'processing';
 
   return (
     <View style={styles.screen} testID="screen-OnrampGeneratedBankAccount">
@@ -153,114 +84,24 @@ export function GeneratedBankAccountScreen({
             {`${request.fiatCurrencySlug} ${formatAmount(request.fiatAmount)}`}
           </CustomText>
         </View>
-        <View style={styles.rows}>
-          <Row label="Bank">{account.bank_name}</Row>
-          <Row
-            label="Account number"
-            extra={
-              <Pressable
-                onPress={() => void copyToClipboard()}
-                hitSlop={COPY_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel="Copy account number"
-                testID="account-copy"
-                style={styles.copy}
-              >
-                <CopySvg />
-              </Pressable>
-            }
-          >
-            {account.account_number}
-          </Row>
-          <Row label="Account name">{account.account_name}</Row>
-          <Row label="Time left" testID="account-time-left">
-            {formatTimeLeft(countdown.remainingMs, false)}
-          </Row>
-          <Row label="Name on transaction">{account.transaction_name}</Row>
-        </View>
+        <PayInRows account={pay.account} timeLeft={formatTimeLeft(pay.remainingMs, false)} />
         {ended ? null : (
-          <>
-            <ConsentTick
-              value={ticked}
-              onChange={setTicked}
-              text={PAYMENT_TEXT}
-              testID="account-payment-tick"
-            />
-            <View style={styles.footer}>
-              <Button title="Confirm payment" disabled={!ticked} onPress={confirmPayment} />
-            </View>
-          </>
+          <PaymentConfirmation
+            ticked={ticked}
+            onTick={pay.setTicked}
+            onConfirm={pay.confirmPayment}
+          />
         )}
       </ScrollView>
-      <Popup
-        hide={!sheet.shown}
+      <TipsSheet
+        sheet={pay.sheet}
+        processingPicture={<CompleteKycSvg />}
+        busy={pay.busy}
         // The close icon only hides the processing body; on the expired one it leaves.
-        setHide={(hide) => (processing ? setProcessingOpen(!hide) : undefined)}
-        onClose={processing ? undefined : close}
-        title="Tips"
-        height={75}
-      >
-        <ScrollView
-          contentContainerStyle={styles.sheet}
-          showsVerticalScrollIndicator={false}
-          testID={`account-sheet-${sheet.body}`}
-        >
-          <View style={styles.picture}>
-            {processing ? <CompleteKycSvg /> : <AccountNumberExpiredSvg />}
-          </View>
-          <CustomText type="title" styles={styles.heading}>
-            {processing ? 'Transfer Processing' : 'Account Number Expired'}
-          </CustomText>
-          <CustomText type="subTitle" styles={styles.paragraph}>
-            {processing ? PROCESSING_TEXT : EXPIRED_TEXT}
-          </CustomText>
-          <View style={styles.buttons}>
-            {processing ? (
-              <Button title="Close" onPress={close} />
-            ) : (
-              <>
-                <Button
-                  title="Generate Account Number"
-                  loading={busy}
-                  onPress={() => void generateAccountNumber()}
-                />
-                <Pressable
-                  onPress={close}
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancel transaction"
-                  testID="account-cancel"
-                  style={styles.cancelTarget}
-                >
-                  <CustomText type="subTitle" styles={styles.cancel}>
-                    Cancel transaction
-                  </CustomText>
-                </Pressable>
-              </>
-            )}
-          </View>
-        </ScrollView>
-      </Popup>
-    </View>
-  );
-}
-
-interface RowProps {
-  label: string;
-  children: ReactNode;
-  extra?: ReactNode;
-  testID?: string;
-}
-
-function Row({ label, children, extra, testID }: RowProps) {
-  return (
-    <View style={styles.row}>
-      <CustomText type="subTitle">{label}</CustomText>
-      <View style={styles.rowValue} testID={testID}>
-        <CustomText type="subTitle" styles={styles.value}>
-          {children}
-        </CustomText>
-        {extra}
-      </View>
+        onDismiss={processing ? pay.hideSheet : close}
+        close={close}
+        regenerate={() => void pay.generateAccountNumber()}
+      />
     </View>
   );
 }
@@ -276,36 +117,6 @@ const styles = StyleSheet.create({
   noticeText: { lineHeight: moderateScale(18) },
   amountLabel: { marginTop: moderateScale(20) },
   amount: { fontFamily: 'medium', marginTop: moderateScale(6) },
-  rows: {
-    marginTop: moderateScale(20),
-    borderWidth: 1,
-    borderColor: '#E6E8EC',
-    borderRadius: moderateScale(10),
-    paddingHorizontal: moderateScale(15),
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: moderateScale(14),
-    gap: moderateScale(12),
-  },
-  rowValue: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  value: { fontFamily: 'medium_500', textAlign: 'right', flexShrink: 1 },
-  copy: { marginLeft: moderateScale(8) },
-  footer: { marginTop: 'auto', paddingTop: moderateScale(30) },
-  sheet: { paddingBottom: moderateScale(30) },
-  picture: { alignItems: 'center', marginBottom: moderateScale(10) },
-  heading: { fontFamily: 'medium', textAlign: 'center', marginBottom: moderateScale(12) },
-  paragraph: { lineHeight: moderateScale(20), textAlign: 'center' },
-  buttons: { marginTop: moderateScale(25), gap: moderateScale(16) },
-  cancelTarget: { minHeight: 44, justifyContent: 'center' },
-  cancel: { color: colors.error_red, textAlign: 'center', fontFamily: 'medium_500' },
 });
 
 export default GeneratedBankAccountScreen;
