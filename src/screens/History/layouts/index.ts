@@ -1,0 +1,8 @@
+export { copyToClipboard } from './copyToClipboard';
+export {
+  DepositComponent,
+  OnrampDepositComponent,
+  OnrampPayoutComponent,
+  OtcDepositComponent,
+  PayoutComponent,
+} from './ReceiptLayouts';
