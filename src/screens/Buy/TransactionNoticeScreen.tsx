@@ -9,8 +9,6 @@ import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
-import { Notice } from '@/components/Notice';
 import { ProductType } from '@/constants/enums';
 import { queryKey, TRANSACTION_NOTICE_KEY } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
@@ -18,18 +16,11 @@ import { useAuth } from '@/context/AuthContext';
 import type { ScreenProps } from '@/navigation/types';
 
 import { ConsentTick } from './ConsentTick';
-import {
-  accountParams,
-  canStart,
-  numberedNotices,
-  onrampRequest,
-  startFailureMessage,
-} from './onrampRequest';
+import { CONSENT_TEXT, NumberedNotices } from './NumberedNotices';
+import { accountParams, canStart, onrampRequest, startFailureMessage } from './onrampRequest';
 import { onrampEventProperties } from './walletStep';
 
-export { TRANSACTION_NOTICE_KEY };
-
-export const CONSENT_TEXT = 'I have read, understand and agree with the above notice.';
+export { CONSENT_TEXT, TRANSACTION_NOTICE_KEY };
 
 /**
  * The last step before a buy starts: the backend's notices, the user's
@@ -96,19 +87,7 @@ export function TransactionNoticeScreen({
         <CustomText type="subTitle" styles={styles.intro}>
           Please take note of the following information:
         </CustomText>
-        {notices === undefined && isFetching ? (
-          <Loader />
-        ) : (
-          <Notice style={styles.notice}>
-            <View testID="notice-list">
-              {numberedNotices(notices).map((line, index) => (
-                <CustomText key={index} type="tiny" styles={styles.noticeLine}>
-                  {line}
-                </CustomText>
-              ))}
-            </View>
-          </Notice>
-        )}
+        <NumberedNotices notices={notices} fetching={isFetching} />
         <ConsentTick
           value={ticked}
           onChange={setTicked}
@@ -136,8 +115,6 @@ const styles = StyleSheet.create({
     paddingBottom: moderateScale(30),
   },
   intro: { marginTop: moderateScale(10) },
-  notice: { marginHorizontal: 0, marginTop: moderateScale(20) },
-  noticeLine: { lineHeight: moderateScale(20), marginBottom: moderateScale(6) },
   footer: { marginTop: 'auto', paddingTop: moderateScale(30) },
 });
 
