@@ -16,13 +16,8 @@ import type { ScreenProps } from '@/navigation/types';
 import { PayInRows, PaymentConfirmation, TipsSheet } from '@/screens/Buy/payInAccount';
 import { usePayInAccount } from '@/screens/Buy/usePayInAccount';
 
-import {
-  rateNoticeText,
-  regenerationFailureMessage,
-  transferEventProperties,
-  transferTimeLeft,
-} from './payInTransfer';
-import { remittanceRequest } from './remittanceRequest';
+import { rateNoticeText, transferEventProperties, transferTimeLeft } from './payInTransfer';
+import { remittanceRequest, startFailureMessage } from './remittanceRequest';
 
 /**
  * The last step of a transfer: the account to pay the naira into before it
@@ -48,7 +43,7 @@ export function RemittanceGeneratedBankAccountScreen({
   }));
   const pay = usePayInAccount(route.params.generatedAccount, {
     initiate: () => API.transaction.initiateRemittanceTransaction(transfer.request),
-    failureMessage: regenerationFailureMessage,
+    failureMessage: startFailureMessage,
   });
   const [paymentConfirmed, setPaymentConfirmed] = useState(false);
 

@@ -6,7 +6,6 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
-import { getErrorMessage } from '@/api/errors';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
@@ -18,15 +17,13 @@ import { ConsentTick } from '@/screens/Buy/ConsentTick';
 import { CONSENT_TEXT, NumberedNotices } from '@/screens/Buy/NumberedNotices';
 import { canStart } from '@/screens/Buy/onrampRequest';
 
-import { remittanceRequest } from './remittanceRequest';
+import { remittanceRequest, startFailureMessage } from './remittanceRequest';
 
 /**
  * The transfer's own entry: the buy road keeps its notices under the bare
  * key, and a list of the other product must never stand in for this one.
  */
 export const REMITTANCE_NOTICE_KEY = queryKey(TRANSACTION_NOTICE_KEY, ProductType.REMITTANCE);
-
-export const UNKNOWN_ERROR_MESSAGE = 'An unknown error occurred';
 
 const eventProperties = (params: RecipientChosenParams) => ({
   source_currency: params.sourceCurrency.slug,
@@ -80,7 +77,7 @@ export function RemittanceTransactionNoticeScreen({
         generatedAccount: reply,
       });
     } catch (error) {
-      const message = getErrorMessage(error, UNKNOWN_ERROR_MESSAGE);
+      const message = startFailureMessage(error);
       void AnalyticsService.trackEvent(AnalyticsEvent.REMITTANCE_TRANSACTION_FAILED, {
         ...properties,
         error: message,

@@ -1,12 +1,5 @@
-import { getErrorMessage } from '@/api/errors';
 import { formatTimeLeft } from '@/components/useCountdown';
 import type { RecipientChosenParams } from '@/navigation/types';
-
-/** The flash of a failed start that carries no message of its own. */
-export const UNKNOWN_START_ERROR = 'An unknown error occurred';
-
-export const regenerationFailureMessage = (error: unknown): string =>
-  getErrorMessage(error, UNKNOWN_START_ERROR);
 
 /**
  * The transfer's clock: two digits everywhere, and the hours in front once

@@ -1,3 +1,4 @@
+import { getErrorMessage } from '@/api/errors';
 import type { RemittanceRequest } from '@/api/types';
 import type { RecipientChosenParams } from '@/navigation/types';
 
@@ -25,3 +26,7 @@ export function remittanceRequest(params: RecipientChosenParams): RemittanceRequ
     ...(narration ? { narration } : {}),
   };
 }
+
+/** What a refused start shows, from the notice or a regeneration alike. */
+export const startFailureMessage = (error: unknown): string =>
+  getErrorMessage(error, 'An unknown error occurred');
