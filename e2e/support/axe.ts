@@ -63,6 +63,13 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     selector: '[data-testid^="rate-switch-"] [dir="auto"]',
     where: 'rate switch, chosen segment',
   },
+  // The profile banner's Tier 1 colours: its near-white text on the product's purple.
+  {
+    foreground: '#f5f6f7',
+    background: '#8075ff',
+    selector: '[data-testid="kyc-banner-text"] [dir="auto"]',
+    where: 'profile verification banner, tier 1',
+  },
 ];
 
 /** A known finding in a widget whose mend is pending elsewhere: listed, not failed. */
