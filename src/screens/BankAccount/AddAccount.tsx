@@ -16,6 +16,7 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
+import { bankOptionsQuery, resolveAccountName } from '@/api/bankOptions';
 import type { AddBankAccountRequest, BankOption } from '@/api/types';
 import { InfoIcon } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
@@ -119,13 +120,11 @@ export function AddAccount({
     queryFn: () => API.settings.getFiatCurrencies(),
   });
   const banks = useQuery({
-    queryKey: queryKey(QueryKeys.BANKS, currency, accountType),
-    queryFn: () => API.bankAccount.getBanks({ currency }),
+    ...bankOptionsQuery(false, currency, accountType),
     enabled: accountType !== '' && !mobileMoney,
   });
   const operators = useQuery({
-    queryKey: queryKey(QueryKeys.MOBILE_MONEY_OPERATORS, currency, accountType),
-    queryFn: () => API.bankAccount.getMobileMoneyOperators({ currency }),
+    ...bankOptionsQuery(true, currency, accountType),
     enabled: mobileMoney,
   });
   const kindQuery = mobileMoney ? operators : banks;
@@ -158,17 +157,7 @@ export function AddAccount({
     };
     act({ type: 'lookupStarted', key });
     try {
-      const reply = isMobileMoney(held.accountType)
-        ? await API.bankAccount.resolveMobileMoneyAccount({
-            phone_number: key.number,
-            mobile_money_code: key.code,
-            currency: key.currency,
-          })
-        : await API.bankAccount.resolveBankAccount({
-            account_number: key.number,
-            bank_code: key.code,
-            currency: key.currency,
-          });
+      const reply = await resolveAccountName(isMobileMoney(held.accountType), key);
       act({ type: 'lookupReplied', key, name: reply?.account_name });
     } catch (error) {
       // A failure for a number the user has since changed says nothing about the new one.

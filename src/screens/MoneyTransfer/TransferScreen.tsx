@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
+import { moderateScale } from 'react-native-size-matters';
 
 import { CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { bankOptionsQuery, resolveAccountName } from '@/api/bankOptions';
@@ -265,11 +265,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: verticalScale(48),
+    // Drawn like the kit's text field, which it stands among.
     borderWidth: 1,
     borderRadius: moderateScale(6),
     borderColor: colors.neutral_grey,
     paddingHorizontal: moderateScale(15),
+    paddingVertical: moderateScale(15),
     marginBottom: moderateScale(15),
     width: '99%',
   },
