@@ -18,6 +18,8 @@ jest.mock('@/platform/date-picker', () => require('@/platform/testing/date-picke
 jest.mock('@/platform/store-review', () => require('@/platform/testing/store-review'));
 jest.mock('@/platform/clipboard', () => require('@/platform/testing/clipboard'));
 jest.mock('@/platform/scanner', () => require('@/platform/testing/scanner'));
+jest.mock('@/platform/view-capture', () => require('@/platform/testing/view-capture'));
+jest.mock('@/platform/share', () => require('@/platform/testing/share'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

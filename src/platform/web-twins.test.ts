@@ -1,6 +1,8 @@
 import type * as AlertWeb from './alert.web';
 import type * as BiometricsWeb from './biometrics.web';
 import type * as PushWeb from './push.web';
+import type * as ShareWeb from './share.web';
+import type * as ViewCaptureWeb from './view-capture.web';
 
 // The browser twins, run here against a stand-in window.
 type Holder = {
@@ -10,6 +12,10 @@ type Holder = {
   sessionStorage?: { getItem: (key: string) => string | null };
   confirm?: jest.Mock;
   alert?: jest.Mock;
+  __tulvexCaptures?: ViewCaptureWeb.WebCapture[];
+  __tulvexCaptureFails?: boolean;
+  __tulvexShares?: ShareWeb.WebShare[];
+  __tulvexShareOutcome?: string;
 };
 const holder = window as unknown as Holder;
 
@@ -20,6 +26,10 @@ afterEach(() => {
   delete holder.sessionStorage;
   delete holder.confirm;
   delete holder.alert;
+  delete holder.__tulvexCaptures;
+  delete holder.__tulvexCaptureFails;
+  delete holder.__tulvexShares;
+  delete holder.__tulvexShareOutcome;
 });
 
 const loadPush = () => {
@@ -181,5 +191,46 @@ describe('device info (browser twin)', () => {
     ]);
     await expect(deviceInfo.deviceType()).resolves.toBeNull();
     expect(deviceInfo.isStoreClient()).toBe(false);
+  });
+});
+
+describe('view capture and share (browser twins)', () => {
+  const capture = () => jest.requireActual<typeof ViewCaptureWeb>('./view-capture.web');
+  const share = () => jest.requireActual<typeof ShareWeb>('./share.web').shareImageFile;
+  const card = { current: { textContent: 'Transaction IDTX1...' } } as never;
+
+  it('records each capture with what it held, and its release', async () => {
+    const { captureViewAsJpeg, releaseCapturedImage } = capture();
+    const first = await captureViewAsJpeg(card);
+    const second = await captureViewAsJpeg(card);
+    expect(first).not.toBe(second);
+    releaseCapturedImage(first!);
+    expect(holder.__tulvexCaptures).toEqual([
+      { path: first, format: 'jpg', quality: 0.9, text: 'Transaction IDTX1...', released: true },
+      { path: second, format: 'jpg', quality: 0.9, text: 'Transaction IDTX1...', released: false },
+    ]);
+  });
+
+  it.each([
+    ['a test says so', { current: {} }, true],
+    ['the view is not drawn', { current: null }, false],
+  ])('gives nothing when %s', async (_, view, fails) => {
+    holder.__tulvexCaptureFails = fails;
+    await expect(capture().captureViewAsJpeg(view as never)).resolves.toBeUndefined();
+    expect(holder.__tulvexCaptures ?? []).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 'shared'],
+    ['shared', 'shared'],
+    ['dismissed', 'dismissed'],
+    ['failed', 'failed'],
+    ['nonsense', 'shared'],
+  ])('records the address and answers %p as %p', async (set, outcome) => {
+    holder.__tulvexShareOutcome = set;
+    await expect(share()('/tmp/receipt.jpg')).resolves.toBe(outcome);
+    expect(holder.__tulvexShares).toEqual([
+      { url: 'file:///tmp/receipt.jpg', mimeType: 'image/jpeg' },
+    ]);
   });
 });

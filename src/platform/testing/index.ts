@@ -11,10 +11,12 @@ import { networkTwin } from './network';
 import { pushTwin } from './push';
 import { scannerTwin } from './scanner';
 import { secureStoreTwin } from './secure-store';
+import { shareTwin } from './share';
 import { storeReviewTwin } from './store-review';
 import { systemSettingsTwin } from './system-settings';
 import { updatesTwin } from './updates';
 import { uuidTwin } from './uuid';
+import { viewCaptureTwin } from './view-capture';
 
 export {
   alertTwin,
@@ -30,10 +32,12 @@ export {
   pushTwin,
   scannerTwin,
   secureStoreTwin,
+  shareTwin,
   storeReviewTwin,
   systemSettingsTwin,
   updatesTwin,
   uuidTwin,
+  viewCaptureTwin,
 };
 
 /** Puts every platform twin back to a fresh installation. */
@@ -55,4 +59,6 @@ export function resetPlatformTwins(): void {
   storeReviewTwin.reset();
   clipboardTwin.reset();
   scannerTwin.reset();
+  viewCaptureTwin.reset();
+  shareTwin.reset();
 }
