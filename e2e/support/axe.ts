@@ -70,6 +70,13 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     selector: '[data-testid="kyc-banner-text"] [dir="auto"]',
     where: 'profile verification banner, tier 1',
   },
+  // "Save Username" in the palette's green or red, as its state says, on white.
+  ...['#ff8080', '#6fd58b'].map((foreground) => ({
+    foreground,
+    background: '#ffffff',
+    selector: '[data-testid="save-username"] [dir="auto"]',
+    where: 'save user name link',
+  })),
 ];
 
 /** A known finding in a widget whose mend is pending elsewhere: listed, not failed. */
