@@ -220,6 +220,8 @@ describe('short texts', () => {
     ['abc@mail.com', 'abc@mail.com'],
     ['@mail.com', '@mail.com'],
     ['abcdefgh@', 'abcdefgh@'],
+    ['abcdef@mail.com@x', 'abcd**@mail.com'],
+    ['abcdef@@mail.com', 'abcdef@@mail.com'],
     ['', ''],
     [null, ''],
   ])('maskString(%p) gives %p', (text, expected) => {

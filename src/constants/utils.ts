@@ -258,10 +258,9 @@ const maskPart = (text: string): string =>
 /** Keeps the first four characters (of the local part of an e-mail address). */
 export function maskString(text?: string | null): string {
   if (!text) return '';
-  const at = text.indexOf('@');
-  if (at < 0) return maskPart(text);
-  const local = text.slice(0, at);
-  const domain = text.slice(at + 1);
+  if (!text.includes('@')) return maskPart(text);
+  // Only the first two pieces count: whatever follows a second "@" is dropped.
+  const [local, domain] = text.split('@');
   if (!local || !domain) return text;
   return `${maskPart(local)}@${domain}`;
 }

@@ -16,6 +16,17 @@ export function PasscodeResetSuccessScreen({
   // forgotten-PIN road is brought back the same way.
   const home = (route.params?.home_route ?? RouteNames.PROFILE_HOME) as keyof NavigableParamList &
     string;
+  const goHome = () => {
+    const beneath = navigation.getState().routes.some((entry) => entry.name === home);
+    // A forgotten PIN met on the profile has no PIN screen beneath it. One
+    // pushed on top would unlock into a second tab bar over the whole road,
+    // so the PIN screen starts the stack afresh.
+    if (home === RouteNames.LOGIN_PASSCODE && !beneath) {
+      navigation.reset({ index: 0, routes: [{ name: RouteNames.LOGIN_PASSCODE }] });
+    } else {
+      navigateBack(navigation, home);
+    }
+  };
   return (
     <View style={styles.screen} testID="screen-PasscodeResetSuccess">
       <SuccessPage
@@ -23,7 +34,7 @@ export function PasscodeResetSuccessScreen({
         title="PIN Reset"
         description="Your PIN has been reset successfully."
         actionTitle="Home"
-        action={() => navigateBack(navigation, home)}
+        action={goHome}
       />
     </View>
   );

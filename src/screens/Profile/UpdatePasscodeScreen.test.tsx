@@ -225,4 +225,23 @@ describe('the forgotten-PIN road', () => {
     await act(() => new Promise<void>((done) => setTimeout(done, 50)));
     expect(stack()).not.toContain(RouteNames.LOGIN_PASSCODE);
   });
+
+  it('from the profile: "Home" leaves the PIN screen alone on the stack, which unlocks into one tab bar', async () => {
+    const harness = await fromProfile();
+    await act(async () => fireEvent.press(screen.getByText("I don't remember my pin")));
+    const forgot = () => within(screen.getByTestId('screen-ForgotPasscode'));
+    await act(async () => fireEvent.press(forgot().getByRole('button', { name: 'Send OTP' })));
+    await enter('screen-ForgotPasscode', '1234');
+    await act(async () => fireEvent.press(forgot().getByRole('button', { name: 'Continue' })));
+    await enterPin(NEW);
+    await enterPin(NEW);
+
+    const success = within(screen.getByTestId('screen-PasscodeResetSuccess'));
+    await act(async () => fireEvent.press(success.getByRole('button', { name: 'Home' })));
+    expect(stack()).toEqual([RouteNames.LOGIN_PASSCODE]);
+
+    await enter('screen-LoginPasscode', NEW);
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(harness.root().routes.map((r) => r.name)).toEqual([RouteNames.DASHBOARD]);
+  });
 });
