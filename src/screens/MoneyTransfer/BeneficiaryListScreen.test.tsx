@@ -5,7 +5,7 @@ import { APIServiceError } from '@/api/errors';
 import { RouteNames } from '@/constants/routes';
 
 import { BeneficiaryListScreen } from './BeneficiaryListScreen';
-import { openScreen, page, params, saved, transfer } from './beneficiaryTestKit';
+import { closeScreens, openScreen, page, params, saved, transfer } from './beneficiaryTestKit';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -31,7 +31,10 @@ beforeEach(() => {
   savedList = jest.spyOn(API.bankAccount, 'getRemittanceBeneficiaryList').mockResolvedValue(SAVED);
   transactions = jest.spyOn(API.transaction, 'getTransactions').mockResolvedValue(RECENT);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeScreens();
+  jest.restoreAllMocks();
+});
 
 const open = (method: 'bank_account' | 'mobile_money' = 'bank_account') =>
   openScreen(RouteNames.BENEFICIARY_LIST, BeneficiaryListScreen as never, params(method));
@@ -147,8 +150,12 @@ describe('BeneficiaryListScreen', () => {
     [
       'failed lists',
       () => {
-        savedList.mockRejectedValue(new APIServiceError({ status: 500, data: { message: 'Server down' } }));
-        transactions.mockRejectedValue(new APIServiceError({ status: 500, data: { message: 'Server down' } }));
+        savedList.mockRejectedValue(
+          new APIServiceError({ status: 500, data: { message: 'Server down' } }),
+        );
+        transactions.mockRejectedValue(
+          new APIServiceError({ status: 500, data: { message: 'Server down' } }),
+        );
       },
     ],
   ])('with %s each tab reads "No record found" and leads nowhere', async (_case, arrange) => {

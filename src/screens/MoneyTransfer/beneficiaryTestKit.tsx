@@ -1,7 +1,6 @@
 // Test-only: recipients and a stack for the beneficiary screens. Nothing in the app imports it.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import type {
   Beneficiary,
@@ -11,11 +10,11 @@ import type {
   TransactionRecord,
 } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { usePopup } from '@/context/PopupContext';
+import { type PopupState, usePopup } from '@/context/PopupContext';
 import { PopUpNotifications } from '@/navigation/PopUpNotifications';
 import { renderRouter } from '@/navigation/routerTestKit';
 import type { PayoutChosenParams } from '@/navigation/types';
-import { arrivalScreen } from '@/testing/screenTestKit';
+import { arrivalScreen, PopupProbe } from '@/testing/screenTestKit';
 
 export const account = (id: number, bank_name: string, account_name: string) =>
   ({
@@ -88,26 +87,49 @@ const Stack = createNativeStackNavigator();
 /** Opens `route` on `screen` with the recipient form and the search as stand-ins beside it. */
 export async function openScreen(
   route: typeof RouteNames.BENEFICIARY_LIST | typeof RouteNames.BENEFICIARY_SEARCH,
-  screen: ComponentType<never>,
+  screen: unknown,
   initialParams: object,
 ) {
   const arrivals: { name: string; params: unknown }[] = [];
   const Arrival = arrivalScreen((name, arrived) => {
     if (arrivals.at(-1)?.params !== arrived) arrivals.push({ name, params: arrived });
   });
+  let popup: PopupState | undefined;
   const others = [RouteNames.TRANSFER, RouteNames.BENEFICIARY_SEARCH].filter((r) => r !== route);
   const harness = await renderRouter(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={route} component={screen} initialParams={initialParams} />
+        <Stack.Screen name={route} component={screen as never} initialParams={initialParams} />
         {others.map((name) => (
           <Stack.Screen key={name} name={name} component={Arrival} />
         ))}
       </Stack.Navigator>
       <SheetHost />
+      <PopupProbe onChange={(state) => (popup = state)} />
     </>,
     { isLoggedIn: true },
   );
-  await act(async () => {});
-  return { harness, arrivals };
+  opened.push(harness);
+  await settle();
+  return { harness, arrivals, popup: () => popup };
 }
+
+const opened: { unmount: () => void }[] = [];
+
+/** Unmounts what the test opened and drops its cache, so no timer outlives the test. */
+export function closeScreens() {
+  opened.splice(0).forEach((harness) => harness.unmount());
+}
+
+/**
+ * Lets the cache hand its replies to the screen (it tells its readers on a
+ * later tick), then lets the list's batched redraw (50 ms apart) land inside act.
+ */
+export async function settle() {
+  for (let i = 0; i < 3; i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+}
+
+const LIST_BATCH_MS = 60;

@@ -49,7 +49,7 @@ export const BeneficiaryListItem = memo(function BeneficiaryListItem(
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${details}`}
+        // Named by what it shows (the badge is hidden), so the spoken and the seen name agree.
         onPress={() => onPress()}
         style={styles.main}
         testID={`beneficiary-row-${name}`}
