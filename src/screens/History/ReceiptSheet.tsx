@@ -82,7 +82,7 @@ export function ReceiptSheet({ hide, setHide, ...source }: ReceiptSheetProps) {
     <Popup
       hide={hide}
       setHide={setHide}
-      height={90}
+      height={moderateScale(90)}
       style={styles.sheet}
       other={{ upperMargin: 1 }}
     >

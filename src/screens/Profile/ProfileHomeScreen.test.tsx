@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Switch } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
+import { moderateScale } from 'react-native-size-matters';
 
 import { addSignOutListener, API, APIServiceError } from '@/api';
 import type { ContactInfo, KycSummary, UserProfile } from '@/api/types';
@@ -219,7 +220,7 @@ describe('the verification banner', () => {
       expect(popup).toMatchObject({
         hidden: false,
         popUpState: 'kycVerificationFailed',
-        popupHeight: 70,
+        popupHeight: moderateScale(70),
         title: 'Verification Failed',
         data: { reason: 'Blurred bill' },
       });

@@ -104,7 +104,7 @@ export function ProfileHomeScreen({
         popupDispatch({
           hidden: false,
           popUpState: ReminderType.KYC_VERIFICATION_FAILED,
-          popupHeight: 70,
+          popupHeight: moderateScale(70),
           title: 'Verification Failed',
           navigation: navigation as unknown as PopupNavigation,
           data: { reason: kyc?.latest_attempt?.status_reason },

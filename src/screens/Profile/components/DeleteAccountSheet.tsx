@@ -46,7 +46,7 @@ export function DeleteAccountSheet({ hide, setHide, onDeleted }: DeleteAccountSh
   };
 
   return (
-    <Popup hide={hide} setHide={setHide} height={70}>
+    <Popup hide={hide} setHide={setHide} height={moderateScale(70)}>
       <ScrollView
         testID="delete-account-sheet"
         keyboardShouldPersistTaps="handled"
