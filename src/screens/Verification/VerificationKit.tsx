@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   infoIcon: { marginTop: moderateScale(10) },
-  infoText: { flex: 1, marginRight: moderateScale(12), lineHeight: moderateScale(18) },
+  infoText: { flexShrink: 1, marginRight: moderateScale(12), lineHeight: moderateScale(18) },
   selection: {
     flexDirection: 'row',
     justifyContent: 'space-between',
