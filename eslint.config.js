@@ -20,6 +20,7 @@ const nativeModules = [
   'expo-camera',
   'expo-clipboard',
   'expo-document-picker',
+  'expo-file-system',
   'expo-sharing',
   'expo-store-review',
   'expo-crypto',
