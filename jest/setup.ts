@@ -20,6 +20,9 @@ jest.mock('@/platform/clipboard', () => require('@/platform/testing/clipboard'))
 jest.mock('@/platform/scanner', () => require('@/platform/testing/scanner'));
 jest.mock('@/platform/view-capture', () => require('@/platform/testing/view-capture'));
 jest.mock('@/platform/share', () => require('@/platform/testing/share'));
+jest.mock('@/platform/web-view', () => require('@/platform/testing/web-view'));
+jest.mock('@/platform/document-picker', () => require('@/platform/testing/document-picker'));
+jest.mock('@/platform/file-size', () => require('@/platform/testing/file-size'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

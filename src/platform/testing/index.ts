@@ -4,6 +4,8 @@ import { biometricsTwin } from './biometrics';
 import { clipboardTwin } from './clipboard';
 import { datePickerTwin } from './date-picker';
 import { deviceInfoTwin } from './device-info';
+import { documentPickerTwin } from './document-picker';
+import { fileSizeTwin } from './file-size';
 import { kvStoreTwin } from './kv-store';
 import { linksTwin } from './links';
 import { localeTwin } from './locale';
@@ -17,6 +19,7 @@ import { systemSettingsTwin } from './system-settings';
 import { updatesTwin } from './updates';
 import { uuidTwin } from './uuid';
 import { viewCaptureTwin } from './view-capture';
+import { webViewTwin } from './web-view';
 
 export {
   alertTwin,
@@ -25,6 +28,8 @@ export {
   clipboardTwin,
   datePickerTwin,
   deviceInfoTwin,
+  documentPickerTwin,
+  fileSizeTwin,
   kvStoreTwin,
   linksTwin,
   localeTwin,
@@ -38,6 +43,7 @@ export {
   updatesTwin,
   uuidTwin,
   viewCaptureTwin,
+  webViewTwin,
 };
 
 /** Puts every platform twin back to a fresh installation. */
@@ -61,4 +67,7 @@ export function resetPlatformTwins(): void {
   scannerTwin.reset();
   viewCaptureTwin.reset();
   shareTwin.reset();
+  documentPickerTwin.reset();
+  fileSizeTwin.reset();
+  webViewTwin.reset();
 }
