@@ -1,2 +1,215 @@
-// STUB: being built.
-export { SignedInPlaceholder as HistoryHomeScreen } from '@/navigation/PlaceholderScreen';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { API } from '@/api';
+import type { GroupedTransactionPage, TransactionRecord } from '@/api/types';
+import { EmptyTransactionsSvg } from '@/assets/svgs/emptyStates';
+import { FilterActiveSvg, FilterSvg } from '@/assets/svgs/filter';
+import { CustomText } from '@/components/CustomText';
+import { Header } from '@/components/Header';
+import { slopToMinTarget } from '@/components/touchTarget';
+import { GroupedTransactionDate, TransactionRow } from '@/components/TransactionRow';
+import { colors } from '@/constants/colors';
+import { ConversionType } from '@/constants/enums';
+import { RouteNames } from '@/constants/routes';
+import { navigateBack } from '@/navigation/navigation';
+import type { ScreenProps, TransactionFilter } from '@/navigation/types';
+
+import {
+  filterOf,
+  type HistoryItem,
+  historyItems,
+  historyParams,
+  historyQueryKey,
+  mayLoadMore,
+  nearEnd,
+  nextPageParam,
+} from './historyPages';
+
+const BACKGROUND = '#F9FAFB';
+const GREY = '#727A86';
+const CANCEL_RED = colors.error_red;
+const FILTER_SLOP = slopToMinTarget(24, 24);
+
+/**
+ * The whole history by day, page after page as the user scrolls. It stands
+ * both over the tab bar (the overview's "See All") and as the History tab's
+ * home; either way the filter lives only as long as this screen.
+ */
+export function HistoryHomeScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof RouteNames.HISTORY_HOME>) {
+  const params = route.params;
+  const [filter, setFilter] = useState<TransactionFilter | undefined>(() => filterOf(params));
+  // New parameters replace the filter; a visit without any leaves it.
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params) setFilter(filterOf(params));
+  }
+  const [refreshing, setRefreshing] = useState(false);
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  const transactions = useInfiniteQuery({
+    queryKey: historyQueryKey(filter),
+    queryFn: ({ pageParam }): Promise<GroupedTransactionPage> =>
+      API.transaction.getTransactions(historyParams(pageParam, filter)),
+    initialPageParam: 0,
+    getNextPageParam: nextPageParam,
+  });
+  const { data, hasNextPage, isFetching, isLoading, fetchNextPage, refetch } = transactions;
+  const items = useMemo(() => historyItems(data?.pages), [data]);
+
+  const loadMoreTransactions = () => {
+    if (!mayLoadMore({ hasNextPage, isFetching })) return;
+    // A call that slips in before the fetch shows up here joins the one running.
+    void fetchNextPage({ cancelRefetch: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) loadMoreTransactions();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch({ cancelRefetch: false });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const open = (record: TransactionRecord) =>
+    navigateBack(navigation, RouteNames.HISTORY_DETAIL, {
+      ...record,
+      conversionType: ConversionType.REGULAR,
+    });
+
+  const renderItem: ListRenderItem<HistoryItem> = ({ item }) => {
+    if (item.kind === 'empty') {
+      return (
+        <View style={[styles.empty, { minHeight: areaHeight * 0.6 }]} testID="history-empty">
+          <EmptyTransactionsSvg />
+          <CustomText type="subTitle" color={GREY} styles={styles.emptyText}>
+            No transactions yet
+          </CustomText>
+        </View>
+      );
+    }
+    if (item.kind === 'day') {
+      return (
+        <View style={styles.day} testID={`history-day-${item.day}`}>
+          <GroupedTransactionDate date={item.day} grouped_data={item.grouped} />
+        </View>
+      );
+    }
+    return (
+      <View testID={`history-row-${item.record.reference}`}>
+        <TransactionRow transaction={item.record} onPress={() => open(item.record)} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-HistoryHome">
+      <Header navigation={navigation} arrowSize="big" style={styles.header} />
+      <View style={styles.titleRow}>
+        <CustomText type="title" styles={styles.title}>
+          {`${filter ? 'Filtered' : 'All'} transactions`}
+        </CustomText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter transactions"
+          hitSlop={FILTER_SLOP}
+          onPress={() => navigateBack(navigation, RouteNames.HISTORY_FILTER)}
+          testID="history-filter"
+        >
+          {filter ? <FilterActiveSvg /> : <FilterSvg />}
+        </Pressable>
+      </View>
+      <FlatList
+        testID="history-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        scrollEventThrottle={400}
+        // A few screens around the visible part; the rest stays unmounted.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.green]}
+            tintColor={colors.green}
+          />
+        }
+        ListHeaderComponent={
+          filter ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setFilter(undefined)}
+              style={styles.cancel}
+              testID="history-cancel-filter"
+            >
+              <CustomText type="headerTitle" color={CANCEL_RED} styles={styles.cancelText}>
+                Cancel Filter
+              </CustomText>
+            </Pressable>
+          ) : null
+        }
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.green}
+              style={styles.spinner}
+              aria-label="Loading"
+              testID="history-loading"
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  header: { backgroundColor: BACKGROUND },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(20),
+    marginBottom: moderateScale(10),
+  },
+  title: { fontFamily: 'medium' },
+  content: { flexGrow: 1, paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
+  cancel: { alignSelf: 'center', paddingVertical: moderateScale(8) },
+  cancelText: { fontFamily: 'medium_500', textAlign: 'center' },
+  spinner: { marginTop: moderateScale(20), alignSelf: 'center' },
+  day: { marginTop: moderateScale(10) },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: moderateScale(12), textAlign: 'center' },
+});
+
+export default HistoryHomeScreen;
