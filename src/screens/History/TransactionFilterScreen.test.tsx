@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
+import { moderateScale } from 'react-native-size-matters';
 
 import { API, APIServiceError } from '@/api';
 import type { SupportedCurrency } from '@/api/types';
@@ -118,7 +119,10 @@ describe('the history filter', () => {
     const nav = await mount();
     fireEvent.press(screen.getByTestId('filter-asset'));
     expect(sheetLines()).toEqual(['NGN ', 'ZAR ', 'GHS ']);
-    expect(screen.UNSAFE_getByType(Popup).props).toMatchObject({ hide: false, height: 61 });
+    expect(screen.UNSAFE_getByType(Popup).props).toMatchObject({
+      hide: false,
+      height: moderateScale(61),
+    });
 
     fireEvent.press(screen.getByTestId('filter-line-asset-19'));
     expect(screen.UNSAFE_getByType(Popup).props.hide).toBe(true);
@@ -139,7 +143,7 @@ describe('the history filter', () => {
     const nav = await mount();
     fireEvent.press(screen.getByTestId('filter-type'));
     expect(sheetLines()).toEqual(['Deposit', 'Payout']);
-    expect(screen.UNSAFE_getByType(Popup).props.height).toBe(30);
+    expect(screen.UNSAFE_getByType(Popup).props.height).toBe(moderateScale(30));
     fireEvent.press(screen.getByTestId('filter-line-payout'));
     await choose('type', 'deposit');
     fireEvent.press(screen.getByTestId('filter-status'));
