@@ -8,6 +8,7 @@ import {
   homeScreen,
   lastRequestSeq,
   oneBannerTo,
+  requestsTo,
   routeParams,
   warmBrowser,
 } from './support/tests-kit';
@@ -177,13 +178,20 @@ describe('verification when the backend fails or refuses', { concurrency: true }
         'We have received your documents. We shall attempt to verify your identity as soon as possible',
       ).waitFor();
       await auditScreen(page, 'VerificationPending', 'verification pending');
-      await button(pending, 'Continue').click();
-      await page
-        .locator('[data-testid="screen-ProfileHome"], [data-testid="placeholder-ProfileHome"]')
-        .first()
-        .waitFor();
-      assert.deepEqual(await routeParams(page, 'ProfileHome'), { refresh: true });
       assert.deepEqual((await authState(page)).kyc, signedIn.kyc, 'nothing of it changes');
+      const since = await lastRequestSeq(app);
+      await button(pending, 'Continue').click();
+      const profile = screenOf(page, 'ProfileHome');
+      await profile.waitFor();
+      assert.deepEqual(await routeParams(page, 'ProfileHome'), { refresh: true });
+      // The profile asks for the user record afresh and draws its banner from it.
+      await text(profile.getByTestId('referral-chip'), 'TLXADA123').waitFor();
+      assert.ok((await requestsTo(app, 'GET', PUT_USER, since)).length >= 1, 'record fetched');
+      await text(profile.getByTestId('kyc-banner-text'), 'KYC Incomplete').waitFor();
+      // The record's copy keeps every value and adds its own date as sent.
+      const { sign_up_date, ...copied } = (await authState(page)).kyc as Record<string, unknown>;
+      assert.deepEqual(copied, signedIn.kyc);
+      assert.equal(sign_up_date, copied.user_sign_up_date);
     } finally {
       await app.close();
     }

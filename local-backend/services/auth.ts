@@ -11,6 +11,9 @@ import { email, optionalText, record, requiredQuery, secret, text } from './vali
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 
+/** The lengths a user name may have; the check answers by the same rule as the save. */
+const USERNAME_LENGTH = { min: 3, max: 30 };
+
 /** Records a code as sent; the demo's codes are fixed (see the README). */
 export function sendCode(
   req: ApiRequest,
@@ -167,7 +170,8 @@ function signup(req: ApiRequest) {
 
 function checkUsername(req: ApiRequest) {
   const name = requiredQuery(req.query, 'username', 'Username is required');
-  return ok({ available: name.length >= 3 && !usernameTaken(req, name) }, 'Username checked');
+  const fits = name.length >= USERNAME_LENGTH.min && name.length <= USERNAME_LENGTH.max;
+  return ok({ available: fits && !usernameTaken(req, name) }, 'Username checked');
 }
 
 function requestPasswordReset(req: ApiRequest) {
@@ -230,8 +234,9 @@ function updateUser(req: ApiRequest) {
   }
   if (username !== undefined) {
     if (user.username) throw badRequest('Your username has already been set');
-    if (username.length < 3) throw invalid('3 character minimum');
-    if (username.length > 30) throw invalid('Usernames can have at most 30 characters');
+    if (username.length < USERNAME_LENGTH.min) throw invalid('3 character minimum');
+    if (username.length > USERNAME_LENGTH.max)
+      throw invalid(`Usernames can have at most ${USERNAME_LENGTH.max} characters`);
     if (usernameTaken(req, username, user))
       throw conflict('Username not available, please try another');
     changes.username = username;
