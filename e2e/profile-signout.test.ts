@@ -42,13 +42,6 @@ const PASSWORD_TITLE = 'Please provide your login password';
 const ODD_PASSWORD = 'Ada&Co=50% off?#1';
 const REASON = 'Too many fees & apps,\n= 100% done?  ';
 
-// Found only while the sheet is up; the chip's name is the profile home's to mend.
-const CHIP_NAME_WAIVER = {
-  rule: 'label-content-name-mismatch',
-  selector: '[data-testid="referral-chip"]',
-  why: 'the referral chip is named "Copy referral code", without the code it shows',
-};
-
 const deleteSheet = (page: Page) => profileScreen(page).getByTestId('delete-account-sheet');
 const deleteButton = (page: Page) => button(deleteSheet(page), 'Delete Account');
 
@@ -141,7 +134,6 @@ describe('leaving from the profile', { concurrency: true }, () => {
       await openDeleteSheet(page);
       await expectAccessible(page, 'profile home, delete sheet', {
         include: ['[data-testid="screen-ProfileHome"]'],
-        waivers: [CHIP_NAME_WAIVER],
       });
       const reason = fieldOf(deleteSheet(page), REASON_TITLE);
       const password = fieldOf(deleteSheet(page), PASSWORD_TITLE);

@@ -254,7 +254,7 @@ export type TabStacksParamList = OverviewStackParamList &
 // ---------------------------------------------------------------------------
 // Signed-in router
 
-type LiveChatParams = { key: string };
+type LiveChatParams = { key?: string };
 
 export type SignedInParamList = PasswordResetParamList & {
   [RouteNames.LOGIN_PASSCODE]: undefined;

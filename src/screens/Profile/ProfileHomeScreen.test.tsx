@@ -349,7 +349,7 @@ describe('the card and the menu', () => {
   ])('the chip copies %s', async (_, extra, shown) => {
     getUser.mockResolvedValue(withPush(false, extra));
     await openProfile();
-    const chip = screen.getByRole('button', { name: 'Copy referral code' });
+    const chip = screen.getByRole('button', { name: /^Copy referral code / });
     expect(within(chip).getByText(shown)).toBeTruthy();
     fireEvent.press(chip);
     await settle();

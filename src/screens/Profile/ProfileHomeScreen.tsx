@@ -15,6 +15,7 @@ import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage, signOut } from '@/api';
+import { useContactInfo } from '@/api/contactInfo';
 import { CopySvg } from '@/assets/svgs/copy';
 import { DeleteAccountSvg, LogOutSvg } from '@/assets/svgs/profile';
 import { CustomText } from '@/components/CustomText';
@@ -48,8 +49,6 @@ export const COPIED_MESSAGE = 'Copied to clipboard';
 // A grey that keeps AA contrast on the white page.
 const VERSION_GREY = '#667085';
 
-const CONTACT_INFO_KEY = queryKey(QueryKeys.CONTACT_INFO);
-
 /**
  * The Profile tab: the verification banner, the account card, the menu, the
  * push switch, the referral code, log-out and account deletion.
@@ -68,10 +67,8 @@ export function ProfileHomeScreen({
     queryKey: queryKey(QueryKeys.USER, route.params?.refresh),
     queryFn: () => API.auth.getUserData(),
   });
-  const contactQuery = useQuery({
-    queryKey: CONTACT_INFO_KEY,
-    queryFn: () => API.settings.getContactInformation(),
-  });
+  // Read while drawing, so the screen redraws when it lands: the legal rows' presses read it.
+  const { data: contact } = useContactInfo();
   const record = userQuery.data;
   const notification = useNotificationSwitch(userQuery);
 
@@ -143,7 +140,7 @@ export function ProfileHomeScreen({
     if (action.kind === 'navigate') {
       navigateBack(navigation, action.route);
     } else if (action.kind === 'link') {
-      const link = contactQuery.data?.[action.field];
+      const link = contact?.[action.field];
       // Without the contact information there is nothing to open.
       if (link) links.open(link).catch(() => undefined);
     }
@@ -220,7 +217,7 @@ export function ProfileHomeScreen({
             style={styles.chip}
             onPress={() => void copyReferral()}
             accessibilityRole="button"
-            accessibilityLabel="Copy referral code"
+            accessibilityLabel={`Copy referral code ${referralCode}`}
             testID="referral-chip"
           >
             <CustomText type="subTitle" color={colors.primary} styles={styles.chipText}>
