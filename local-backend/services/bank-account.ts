@@ -68,6 +68,8 @@ function resolveMobileMoney(req: ApiRequest) {
   if (!state.catalogue.mobileMoneyOperators[currency]?.some((o) => o.code === code)) {
     throw invalid('Please choose a mobile money network from the list');
   }
+  if (code === 'not_resolvable')
+    throw badRequest('This network does not support name lookup, please type the recipient name');
   if (!PHONE_FORM.test(phone)) throw invalid('Please enter a valid mobile number');
   const codes = dialCodes(req);
   const home = dialCodeOfCurrency(req, currency);

@@ -125,6 +125,8 @@ const GH_MOBILE_MONEY: BankOption[] = [
   { name: 'MTN Mobile Money', code: 'MTN' },
   { name: 'Telecel Cash', code: 'VOD' },
   { name: 'AirtelTigo Money', code: 'ATL' },
+  // A wallet the backend cannot look up: the sender types the holder's name.
+  { name: 'Kente Mobile Wallet', code: 'not_resolvable' },
 ];
 
 export function catalogue(): State['catalogue'] {
@@ -250,6 +252,8 @@ export function directory(): State['directory'] {
         phone_number: '0271234567',
         account_name: 'EFUA MENSAH',
       },
+      // The network knows the wallet but returns no holder name.
+      { currency: 'GHS', mobile_money_code: 'VOD', phone_number: '0200000000', account_name: '' },
     ],
     bvn: [
       { bvn_number: '22212345678', phone_number: '08031234567' },
