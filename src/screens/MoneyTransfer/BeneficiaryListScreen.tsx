@@ -84,7 +84,7 @@ export function BeneficiaryListScreen({
                 key={type}
                 accessibilityRole="tab"
                 accessibilityLabel={title}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => setTab(type)}
                 style={[styles.tab, current && styles.currentTab]}
                 testID={`beneficiary-tab-${type}`}

@@ -55,7 +55,7 @@ export function AccountLimitsScreen({ navigation }: ScreenProps<typeof RouteName
               key={key}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => setTierKey(key)}
               style={[styles.tab, current && styles.currentTab]}
               testID={`limits-tab-${key}`}
