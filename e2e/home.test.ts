@@ -100,7 +100,7 @@ describe('the overview home of a verified user', { concurrency: true }, () => {
       const row = home.getByTestId(/^recent-transaction-\d+$/).first();
       const id = Number((await row.getAttribute('data-testid'))?.split('-').at(-1));
       await row.getByRole('button').first().click();
-      await page.getByTestId('placeholder-HistoryDetail').waitFor();
+      await page.getByTestId('screen-HistoryDetail').waitFor();
       const detail = (await routeParams(page, 'HistoryDetail')) as Record<string, unknown>;
       assert.equal(detail.id, id);
       assert.equal(detail.conversionType, 'regular');

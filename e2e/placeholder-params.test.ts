@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser } from './support/harness';
 import {
   homeScreen,
@@ -15,12 +13,7 @@ import {
 
 after(closeBrowser);
 
-const paramsOf = async (page: Page, route: string): Promise<unknown> => {
-  const shown = page.getByTestId(`placeholder-${route}`).getByTestId('placeholder-params');
-  return JSON.parse(await shown.innerText());
-};
-
-test('a screen not built yet shows what it was opened with', async () => {
+test('each screen is opened with what the road hands it, and draws it', async () => {
   const app = await onTheTabBar(VERIFIED_USER);
   try {
     const { page } = app;
@@ -50,16 +43,17 @@ test('a screen not built yet shows what it was opened with', async () => {
     await page.goBack();
     await homeScreen(page).waitFor();
 
-    // A recent transaction opens its detail, still a stand-in.
+    // A recent transaction opens its detail with the record it was tapped on;
+    // the screen's summary row draws that same record.
     const row = homeScreen(page)
       .getByTestId(/^recent-transaction-\d+$/)
       .first();
+    const tapped = await row.innerText();
     await row.getByRole('button').first().click();
-    await page.getByTestId('placeholder-HistoryDetail').waitFor();
-    const shown = await paramsOf(page, 'HistoryDetail');
-    assert.equal((shown as { conversionType?: string }).conversionType, 'regular');
-    // What the stand-in shows is what it was handed.
-    assert.deepEqual(shown, await routeParams(page, 'HistoryDetail'));
+    await page.getByTestId('screen-HistoryDetail').waitFor();
+    const handed = (await routeParams(page, 'HistoryDetail')) as { conversionType?: string };
+    assert.equal(handed.conversionType, 'regular');
+    assert.equal(await page.getByTestId('detail-summary').innerText(), tapped);
   } finally {
     await app.close();
   }

@@ -41,10 +41,9 @@ function patchState(req: ApiRequest) {
   if (!body || typeof body !== 'object' || Array.isArray(body))
     throw badRequest('The patch must be a record');
   const record = body as Record<string, unknown>;
-  const patch: StatePatch =
-    'merge' in record || 'replace' in record || 'remove' in record
-      ? (record as StatePatch)
-      : { merge: record };
+  const patch: StatePatch = ['merge', 'replace', 'remove', 'history'].some((key) => key in record)
+    ? (record as StatePatch)
+    : { merge: record };
   return ok(applyPatch(req.ctx.store, patch), 'State changed');
 }
 

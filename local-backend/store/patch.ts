@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import { ApiError } from '../http/envelope';
 import { blankUser } from './blank-user';
+import { generateHistory, type HistoryRequest } from './generated-history';
 import type { Store } from './store';
 import type { State, UserRecord } from './types';
 
@@ -26,6 +27,8 @@ export interface StatePatch {
   replace?: Plain;
   /** Removes records: `{users: ["a@b.c"], transactions: ["REF…", 12]}`. */
   remove?: Record<string, (string | number)[]>;
+  /** Replaces a user's transactions with `count` made-up ones: `{user, count, perDay?}`. */
+  history?: HistoryRequest;
 }
 
 const KEYS_OF_RECORDS = ['id', 'email', 'reference'] as const;
@@ -119,6 +122,7 @@ export function applyPatch(store: Store, patch: StatePatch): Record<string, numb
       (record) => !ids.some((id) => matches(record, { id, email: id, reference: id })),
     );
   }
+  if (patch.history !== undefined) generateHistory(store, patch.history);
   return summary(store.state);
 }
 

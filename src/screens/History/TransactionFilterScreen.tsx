@@ -146,7 +146,7 @@ export function TransactionFilterScreen({
         {/* The text field's read-only look, as a button so every input method can open the dialog. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shownDate ? `Date, ${shownDate}` : `Date, not chosen`}
+          accessibilityLabel={`Date, ${shownDate || DATE_PLACEHOLDER}`}
           onPress={() => void openDatePicker()}
           style={styles.dateField}
           testID="filter-date"
