@@ -81,7 +81,7 @@ test('the parameters refused: both fields in the error colour, no button, and th
 
     // Away and back: the return asks again, and this time the record comes.
     await pressInSheet(page, 'Upgrade KYC');
-    await page.getByTestId('placeholder-KycAddressVerification').waitFor();
+    await page.getByTestId('screen-KycAddressVerification').waitFor();
     await sheetGone(page);
     await clearFaults(app);
     const away = await lastRequestSeq(app);

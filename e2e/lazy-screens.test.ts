@@ -62,7 +62,6 @@ describe('screens loaded on first use', () => {
     // Were it not to, everything would still load, only all in the index
     // bundle: a `require` of a lazy module left in the browser's build does that.
     for (const name of [
-      'PlaceholderScreen',
       'LoginScreen',
       'LoginPasscodeScreen',
       'NotificationScreen',

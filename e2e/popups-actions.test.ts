@@ -17,16 +17,16 @@ after(closeBrowser);
 
 // Each case has its own backend and browser context, so they run side by side.
 describe('the pop-up sheet’s buttons', { concurrency: true }, () => {
-  // The test id of the screen each button opens: a built screen, or a placeholder still.
+  // The test id of the screen each button opens.
   for (const [kind, button, target, shown] of [
     ['kycReminder', 'Complete your KYC', 'EditProfileInfo', 'screen-EditProfileInfo'],
     ['walletKyc', 'Complete your KYC', 'EditProfileInfo', 'screen-EditProfileInfo'],
-    ['limitAlert', 'Upgrade KYC', 'KycAddressVerification', 'placeholder-KycAddressVerification'],
+    ['limitAlert', 'Upgrade KYC', 'KycAddressVerification', 'screen-KycAddressVerification'],
     [
       'kycVerificationFailed',
       'Retry KYC Upgrade',
       'KycAddressVerification',
-      'placeholder-KycAddressVerification',
+      'screen-KycAddressVerification',
     ],
   ] as const) {
     test(`${kind}: "${button}" closes the sheet and opens ${target}`, async () => {

@@ -16,11 +16,8 @@ export const PRIMARY_RGB = 'rgb(48, 26, 75)';
 
 export const converter = (page: Page) => page.getByTestId('screen-OnrampConverter');
 export const assetsList = (page: Page) => page.getByTestId('screen-AssetsList');
-/** The destination-wallet screen, built or still standing in. */
-export const walletScreen = (page: Page) =>
-  page.locator(
-    '[data-testid="screen-OnrampWalletAddress"], [data-testid^="placeholder-OnrampWalletAddress"]',
-  );
+/** The destination-wallet screen. */
+export const walletScreen = (page: Page) => page.getByTestId('screen-OnrampWalletAddress');
 
 /**
  * What the wallet screen was opened with, read from the stack the converter

@@ -322,6 +322,25 @@ export const analyticsCalls = (page: Page): Promise<AnalyticsCall[]> =>
     () => (window as unknown as { __tulvexAnalytics?: AnalyticsCall[] }).__tulvexAnalytics ?? [],
   );
 
+export interface TrackedEvent {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
+/**
+ * The events of the names given as one provider recorded them, oldest first:
+ * every provider is handed the same calls, so one of them tells the order.
+ */
+export async function trackedEvents(page: Page, names: readonly string[]): Promise<TrackedEvent[]> {
+  const calls = (await analyticsCalls(page)).filter(
+    (c) => c.op === 'trackEvent' && names.includes(c.name ?? ''),
+  );
+  const first = calls[0]?.provider;
+  return calls
+    .filter((c) => c.provider === first)
+    .map((c) => ({ name: c.name ?? '', properties: c.properties ?? {} }));
+}
+
 /** The push token the browser's push stand-in hands out unless told otherwise. */
 export const WEB_PUSH_TOKEN = 'ExponentPushToken[web-preview]';
 
@@ -358,11 +377,7 @@ function jsonOrText(text: string): unknown {
 export const routeParams = (page: Page, route: string): Promise<unknown> =>
   page.evaluate((name) => {
     type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
-    const nodes = [
-      ...document.querySelectorAll(
-        `[data-testid="screen-${name}"], [data-testid="placeholder-${name}"]`,
-      ),
-    ];
+    const nodes = [...document.querySelectorAll(`[data-testid="screen-${name}"]`)];
     const node = nodes.at(-1);
     if (!node) throw new Error(`No screen ${name} is drawn`);
     const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));

@@ -11,7 +11,6 @@ const watch = (name: string, path: string) => {
   mockEvaluated.push(name);
   return jest.requireActual(path);
 };
-jest.mock('./PlaceholderScreen', () => watch('PlaceholderScreen', './PlaceholderScreen'));
 jest.mock('./Dashboard/DashboardScreen', () =>
   watch('DashboardScreen', './Dashboard/DashboardScreen'),
 );

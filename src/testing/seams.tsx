@@ -7,8 +7,6 @@ import { gallerySections } from './gallery';
 import { PopupSeams } from './PopupSeams';
 import { seamActions } from './seam-actions';
 
-export { E2ERouteParams } from './RouteParamsSeam';
-
 /**
  * Hidden entry for browser tests (EXPO_PUBLIC_E2E=1 builds only): a
  * transparent corner button opens a menu with the widget gallery, a global
