@@ -84,6 +84,20 @@ describe('the image host stand-in', () => {
     },
   );
 
+  it('takes a document larger than an API body may be, up to the app’s own limit', async () => {
+    // A PDF of 4 MB: past the API's 1 MB, within the app's 5 MB.
+    const big = Buffer.concat([PDF, Buffer.alloc(4 * 1024 * 1024, 0x20)]);
+    const { status, reply } = await post(formOf(fileParts(big, 'statement.pdf')));
+    expect(status).toBe(200);
+    expect(reply.bytes).toBe(big.length);
+    const api = await fetch(`${b.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(api.status).toBe(413);
+  });
+
   it('gives each upload its own link, and the link is one the upgrade takes', async () => {
     const first = (await post(formOf(fileParts(PNG, 'bill.png')))).reply;
     const second = (await post(formOf(fileParts(PNG, 'bill.png')))).reply;

@@ -154,7 +154,7 @@ export function createBackendServer(
   ): Promise<void> {
     const cors = corsHeaders(req);
     if (answerPreflight(req, res)) return;
-    const raw = await toRawRequest(req);
+    const raw = await toRawRequest(req, standIn?.maxBodyBytes);
     ctx.log.add({ method: raw.method, url: raw.url, headers: raw.headers, body: bodyForLog(raw) });
     const fault = ctx.faults.take(raw.method, raw.url, raw.path);
     if (fault?.delayMs) await delay(fault.delayMs, res);

@@ -17,18 +17,18 @@ export interface RawRequest {
   body: Buffer;
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       // Past the limit the rest is read and dropped, so the 413 reply can go out.
-      if (size > MAX_BODY_BYTES) chunks = [];
+      if (size > maxBytes) chunks = [];
       else chunks.push(chunk);
     });
     req.on('end', () =>
-      size > MAX_BODY_BYTES
+      size > maxBytes
         ? reject(new ApiError(413, 'The request is too large'))
         : resolve(Buffer.concat(chunks)),
     );
@@ -36,7 +36,10 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export async function toRawRequest(req: IncomingMessage): Promise<RawRequest> {
+export async function toRawRequest(
+  req: IncomingMessage,
+  maxBytes = MAX_BODY_BYTES,
+): Promise<RawRequest> {
   const url = req.url ?? '/';
   const mark = url.indexOf('?');
   return {
@@ -45,7 +48,7 @@ export async function toRawRequest(req: IncomingMessage): Promise<RawRequest> {
     path: mark === -1 ? url : url.slice(0, mark),
     query: new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1)),
     headers: req.headers,
-    body: await readBody(req),
+    body: await readBody(req, maxBytes),
   };
 }
 

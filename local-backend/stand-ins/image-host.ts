@@ -164,6 +164,8 @@ function serveFile(ctx: BackendContext, cloud: string, publicId: string, format:
 export const imageHostStandIn: StandIn = {
   name: 'image-host',
   prefix: `${IMAGE_HOST_PREFIX}/`,
+  // Documents may be as large as the app's own limit allows, and then some.
+  maxBodyBytes: 12 * 1024 * 1024,
   async handle(request, ctx) {
     const uploadTo = UPLOAD_PATH.exec(request.path);
     const served = FILE_PATH.exec(request.path);

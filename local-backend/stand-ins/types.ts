@@ -17,5 +17,7 @@ export interface StandIn {
   name: string;
   /** The path prefix it answers, e.g. "/__chat/". */
   prefix: string;
+  /** A larger body limit than the API's, for a service that takes files. */
+  maxBodyBytes?: number;
   handle: (request: RawRequest, ctx: BackendContext) => RawReply | Promise<RawReply>;
 }
