@@ -112,7 +112,7 @@ describe('the overview home when the backend fails it', { concurrency: true }, (
       assert.ok(await homeScreen(page).isVisible(), 'the app stays where it was');
 
       await tappable(page).nth(1).click();
-      await page.getByTestId('placeholder-Reward').waitFor();
+      await page.getByTestId('screen-Reward').waitFor();
       assert.deepEqual(await openedLinks(page), [`${app.backend.url}/site/vip`]);
     } finally {
       await app.close();

@@ -174,7 +174,7 @@ describe('the products hub', { concurrency: true }, () => {
       await page.getByTestId('product-card-Tulvex Rewards').waitFor();
 
       await page.getByTestId('product-card-Tulvex Rewards').click();
-      await page.getByTestId('placeholder-Reward').waitFor();
+      await page.getByTestId('screen-Reward').waitFor();
       await page.goBack();
       await page.getByTestId('product-card-Tulvex Rewards').waitFor();
 
