@@ -18,6 +18,12 @@ describe('CustomProgressBar', () => {
     render(<CustomProgressBar progress={progress} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(fill()).toMatchObject({ width: text, backgroundColor: '#6FD58B' });
+    // Announced through the aria props, which the browser build writes out as well.
+    expect(screen.getByRole('progressbar').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': progress,
+    });
   });
 
   it('is as long as the window less 40 and merges the caller style over its box', () => {

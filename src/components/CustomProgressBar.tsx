@@ -23,7 +23,9 @@ export function CustomProgressBar({ progress, style }: CustomProgressBarProps) {
         accessible
         accessibilityRole="progressbar"
         aria-label="Progress"
-        accessibilityValue={{ min: 0, max: 100, now: share(progress) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share(progress)}
       >
         <View style={[styles.fill, { width: `${share(progress)}%` }]} />
       </View>

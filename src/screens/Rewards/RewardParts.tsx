@@ -41,7 +41,9 @@ export function PointsCard({ reward }: { reward: RewardSummary | undefined }) {
         accessible
         accessibilityRole="progressbar"
         aria-label="Points towards the cap"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         testID="reward-bar"
       >
         <View style={[styles.barFill, { width: `${percent}%` }]} testID="reward-bar-fill" />
