@@ -9,6 +9,7 @@ import {
   clipboardText,
   flash,
   notificationSwitch,
+  onProfileSwitchOn,
   openProfile,
   PROFILE_PATHS,
   profileScreen,
@@ -59,12 +60,9 @@ describe('the profile home when the backend fails', { concurrency: true }, () =>
   });
 
   test('a refused switch change: the reply’s message, and the switch back where the record says', async () => {
-    const app = await onTheTabBar(VERIFIED_USER);
+    const app = await onProfileSwitchOn();
     try {
       const { page } = app;
-      await openProfile(page);
-      await text(referralChip(page), 'TLXCHI456').waitFor();
-      assert.equal(await switchIsOn(page), true);
       await mockControl(app, '/fault', {
         method: 'PUT',
         path: PROFILE_PATHS.updateUser,

@@ -9,6 +9,7 @@ import {
   flash,
   noneOf,
   notificationSwitch,
+  onProfileSwitchOn,
   openProfile,
   PROFILE_PATHS,
   profileScreen,
@@ -93,12 +94,9 @@ describe('the notification switch', { concurrency: true }, () => {
   });
 
   test('off: one PUT turning them off, then the flash', async () => {
-    const app = await onTheTabBar(VERIFIED_USER);
+    const app = await onProfileSwitchOn();
     try {
       const { page } = app;
-      await openProfile(page);
-      await text(referralChip(page), 'TLXCHI456').waitFor();
-      assert.equal(await switchIsOn(page), true);
       const since = await lastRequestSeq(app);
       await notificationSwitch(page).click();
       await flash(page, UPDATED).waitFor();

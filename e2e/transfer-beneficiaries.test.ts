@@ -7,7 +7,6 @@ import { type AppSession, closeBrowser, mockControl, screenshotter } from './sup
 import { backArrow } from './support/sell-kit';
 import {
   lastRequestSeq,
-  onTheTabBar,
   pressInSheet,
   requestsTo,
   routeParams,
@@ -15,7 +14,6 @@ import {
   sheet,
   sheetGone,
   sheetShown,
-  VERIFIED_USER,
   warmBrowser,
 } from './support/tests-kit';
 import {
@@ -29,12 +27,12 @@ import {
   chooseTab,
   getsTo,
   holdClock,
+  onStillRates,
   recentUrl,
   recipientForm,
   recipientRow,
   rowNames,
   saveTick,
-  stillRates,
   textIn,
   toBeneficiaryList,
   TRANSACTIONS,
@@ -81,12 +79,7 @@ const removeUrl = (id: number) => `${BENEFICIARIES}/${id}`;
 
 describe('the beneficiaries of a transfer', { concurrency: true }, () => {
   test('saved, "See all": searched by bank or name after the pause, one removed after a "Cancel"', async () => {
-    const app = await onTheTabBar(VERIFIED_USER, undefined, {
-      setUp: async (a) => {
-        await a.page.clock.install();
-        await stillRates(a);
-      },
-    });
+    const app = await onStillRates({ clock: true });
     try {
       const { page } = app;
       const { audit, expectClean } = auditTrail(page);
@@ -167,7 +160,7 @@ describe('the beneficiaries of a transfer', { concurrency: true }, () => {
   });
 
   test('a removal the backend refuses keeps the row, with its message or the fallback', async () => {
-    const app = await onTheTabBar(VERIFIED_USER, undefined, { setUp: stillRates });
+    const app = await onStillRates();
     try {
       const { page } = app;
       await seeAll(app, 'Saved Beneficiaries');
@@ -207,7 +200,7 @@ describe('the beneficiaries of a transfer', { concurrency: true }, () => {
   });
 
   test('recent, "See all": forty asked for, days under their headings, a row opens the form with the tick', async () => {
-    const app = await onTheTabBar(VERIFIED_USER, undefined, { setUp: stillRates });
+    const app = await onStillRates();
     try {
       const { page } = app;
       const { audit, expectClean } = auditTrail(page);

@@ -7,11 +7,11 @@ import { expectAccessible } from './support/axe';
 import { closeBrowser, screenshotter } from './support/harness';
 import { backArrow, sheetOf } from './support/sell-kit';
 import {
-  analyticsCalls,
   onTheTabBar,
   routeParams,
   settled,
   titledSheetShown,
+  trackedEvents,
   VERIFIED_USER,
 } from './support/tests-kit';
 import {
@@ -46,12 +46,8 @@ const shownPairs = (page: Page) =>
 
 const CHOSEN = 'remittance_transaction_currency_selected';
 /** The sheet's events as one provider recorded them: every provider gets the same calls. */
-async function choices(page: Page) {
-  const calls = (await analyticsCalls(page)).filter(
-    (c) => c.op === 'trackEvent' && c.name === CHOSEN,
-  );
-  return calls.filter((c) => c.provider === calls[0]?.provider).map((c) => c.properties);
-}
+const choices = async (page: Page) =>
+  (await trackedEvents(page, [CHOSEN])).map((event) => event.properties);
 
 /** "Send", then the title of the one row the payout method offers. */
 async function payoutRowFor(page: Page): Promise<string> {

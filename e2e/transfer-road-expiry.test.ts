@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { type AppSession, closeBrowser, mockControl, screenshotter } from './support/harness';
 import { backArrow, risen } from './support/sell-kit';
-import { homeScreen, onTheTabBar, settled, VERIFIED_USER, warmBrowser } from './support/tests-kit';
+import { homeScreen, settled, warmBrowser } from './support/tests-kit';
 import {
   auditTrail,
   buttonIn,
@@ -12,12 +12,12 @@ import {
   holdClock,
   INITIATE_TRANSFER,
   latestPayIn,
+  onStillRates,
   payInRow,
   payInScreen,
   paymentTickOf,
   postedTexts,
   savedRecipientToNotice,
-  stillRates,
   summaryScreen,
   textIn,
   tipsSheet,
@@ -42,13 +42,7 @@ const INITIATED = { name: 'remittance_transaction_initiated', properties: CEDIS 
  * converter beneath has no refresh interval to count down.
  */
 async function onShortAccount(): Promise<{ app: AppSession; initiated: string[] }> {
-  const app = await onTheTabBar(VERIFIED_USER, undefined, {
-    setUp: async (a) => {
-      await a.page.clock.install();
-      await stillRates(a);
-      await transferAccountLifetime(a, 1);
-    },
-  });
+  const app = await onStillRates({ clock: true, setUp: (a) => transferAccountLifetime(a, 1) });
   const { page } = app;
   const initiated = postedTexts(page, INITIATE_TRANSFER);
   await toBeneficiaryList(page, { slug: 'GHS', send: '10550' });

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { closeBrowser, mockControl, screenshotter } from './support/harness';
-import {
-  lastRequestSeq,
-  onTheTabBar,
-  requestsTo,
-  settled,
-  VERIFIED_USER,
-  warmBrowser,
-} from './support/tests-kit';
+import { lastRequestSeq, requestsTo, settled, warmBrowser } from './support/tests-kit';
 import {
   auditTrail,
   beneficiaryList,
@@ -22,12 +15,12 @@ import {
   nameSpinner,
   noticeConsent,
   numberField,
+  onStillRates,
   payInScreen,
   pickOption,
   postedTexts,
   RESOLVE_MOMO,
   savedRecipientToNotice,
-  stillRates,
   summaryRows,
   summaryScreen,
   textIn,
@@ -50,7 +43,7 @@ const failed = (error: string) => ({
 
 /** The verified user on a blank mobile-money form for the cedi, the rates held still. */
 async function onBlankMomoForm() {
-  const app = await onTheTabBar(VERIFIED_USER, undefined, { setUp: stillRates });
+  const app = await onStillRates();
   await toBeneficiaryList(app.page, { slug: 'GHS', send: '10550' });
   await buttonIn(beneficiaryList(app.page), 'Initiate Transfer').click();
   return app;
@@ -62,7 +55,7 @@ const invalidShown = (page: Parameters<typeof numberField>[0]) => textIn(page, I
 
 describe('the transfer road when things go wrong', { concurrency: true }, () => {
   test('a start refused with a 400, with and without a message: the flash, the event, the tick kept', async () => {
-    const app = await onTheTabBar(VERIFIED_USER, undefined, { setUp: stillRates });
+    const app = await onStillRates();
     try {
       const { page } = app;
       const initiated = postedTexts(page, INITIATE_TRANSFER);

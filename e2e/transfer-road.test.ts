@@ -36,6 +36,7 @@ import {
   NOTICE_URL,
   noticeConsent,
   numberField,
+  onStillRates,
   OPERATORS,
   payInRow,
   payInScreen,
@@ -52,7 +53,6 @@ import {
   rowNames,
   saveTick,
   secondsOf,
-  stillRates,
   summaryRows,
   summaryScreen,
   tabIsCurrent,
@@ -81,12 +81,7 @@ const ROAD_GETS = [BENEFICIARIES, TRANSACTIONS, OPERATORS, BANKS, CURRENCIES, NO
 
 describe('the transfer road past the converter', { concurrency: true }, () => {
   test('a new mobile-money recipient: network, number, name, review, notice, pay-in, confirmed, home', async () => {
-    const app = await onTheTabBar(VERIFIED_USER, undefined, {
-      setUp: async (a) => {
-        await a.page.clock.install();
-        await stillRates(a);
-      },
-    });
+    const app = await onStillRates({ clock: true });
     try {
       const { page } = app;
       const { audit, expectClean } = auditTrail(page);

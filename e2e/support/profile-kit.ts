@@ -5,13 +5,14 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, mockControl, type SignedInOptions } from './harness';
-import { screenOf } from './signup-kit';
+import { screenOf, text } from './signup-kit';
 import {
   type LoggedRequest,
   onTheTabBar,
   type OptInChoice,
   requestsTo,
   settled,
+  VERIFIED_USER,
 } from './tests-kit';
 
 // Audits the screen of a route alone (the flash host and the global sheet lie outside it).
@@ -148,6 +149,22 @@ export async function switchIsOn(page: Page): Promise<boolean> {
       el instanceof HTMLInputElement ? el.checked : el.getAttribute('aria-checked') === 'true',
     );
   return checked;
+}
+
+/**
+ * The verified user on the profile home once its record is drawn (the chip
+ * shows the record's code), the notification switch on as the record says.
+ */
+export async function onProfileSwitchOn(): Promise<AppSession> {
+  const app = await onProfile(VERIFIED_USER);
+  try {
+    await text(referralChip(app.page), 'TLXCHI456').waitFor();
+    assert.equal(await switchIsOn(app.page), true);
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    throw error;
+  }
+  return app;
 }
 
 /** The switch itself, to be clicked. */

@@ -8,7 +8,14 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Waiver } from './axe';
 import { type AppSession, mockControl } from './harness';
 import { risen, sheetOf } from './sell-kit';
-import { analyticsCalls, type LoggedRequest, settled } from './tests-kit';
+import {
+  type LoggedRequest,
+  onTheTabBar,
+  settled,
+  type TrackedEvent,
+  trackedEvents,
+  VERIFIED_USER,
+} from './tests-kit';
 import {
   expectTransfer,
   openTransfer,
@@ -55,6 +62,23 @@ export const textIn = (scope: Locator | Page, words: string) =>
 /** Serves the converter's list without a refresh interval: no countdown to run beneath the road. */
 export const stillRates = (app: AppSession) =>
   mockControl(app, '/state', { settings: { app: { time_to_refresh_rate: { remittance: 0 } } } });
+
+interface StillRatesStart {
+  /** Installs the page clock first, so the test can run time on. */
+  clock?: boolean;
+  /** Runs after the rates are held, before the app starts. */
+  setUp?: (app: AppSession) => Promise<unknown>;
+}
+
+/** The verified user on the tab bar with the converter's rates held still. */
+export const onStillRates = ({ clock = false, setUp }: StillRatesStart = {}) =>
+  onTheTabBar(VERIFIED_USER, undefined, {
+    setUp: async (app) => {
+      if (clock) await app.page.clock.install();
+      await stillRates(app);
+      await setUp?.(app);
+    },
+  });
 
 export interface RoadStart {
   /** The destination's slug; the cedi is the converter's own first choice. */
@@ -220,21 +244,10 @@ export const ROAD_EVENTS = [
   'remittance_transaction_completed',
 ] as const;
 
-export interface RoadEvent {
-  name: string;
-  properties: Record<string, unknown>;
-}
+export type RoadEvent = TrackedEvent;
 
 /** The road's events as one provider recorded them, oldest first (every provider gets the same). */
-export async function roadEvents(page: Page): Promise<RoadEvent[]> {
-  const calls = (await analyticsCalls(page)).filter(
-    (c) => c.op === 'trackEvent' && (ROAD_EVENTS as readonly string[]).includes(c.name ?? ''),
-  );
-  const first = calls[0]?.provider;
-  return calls
-    .filter((c) => c.provider === first)
-    .map((c) => ({ name: c.name ?? '', properties: c.properties ?? {} }));
-}
+export const roadEvents = (page: Page): Promise<RoadEvent[]> => trackedEvents(page, ROAD_EVENTS);
 
 /** Waits until the road has recorded as many events as `expected`, then compares them. */
 export async function expectRoadEvents(page: Page, expected: RoadEvent[], what: string) {

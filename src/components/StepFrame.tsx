@@ -12,7 +12,8 @@ export interface StepFrameProps {
   /** Drawn in place of the large back arrow (the kit bar with its small arrow, say). */
   header?: ReactNode;
   title: string;
-  subtitle: string;
+  /** The line under the title; without one the fields keep the line's distance. */
+  subtitle?: string;
   /** Drawn between the header and the title (a progress bar, say). */
   top?: ReactNode;
   /** The step's fields, under the title. */
@@ -46,12 +47,14 @@ export function StepFrame({
       <KeyboardAvoidingAndScollView styles={styles.content}>
         <View>
           {top}
-          <CustomText type="header" styles={styles.title}>
+          <CustomText type="header" styles={[styles.title, subtitle === undefined && styles.lone]}>
             {title}
           </CustomText>
-          <CustomText type="subTitle" styles={styles.subtitle}>
-            {subtitle}
-          </CustomText>
+          {subtitle === undefined ? null : (
+            <CustomText type="subTitle" styles={styles.subtitle}>
+              {subtitle}
+            </CustomText>
+          )}
           {children}
         </View>
         <View style={styles.footer}>{footer}</View>
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primary, marginTop: moderateScale(10), marginBottom: moderateScale(8) },
   subtitle: { marginBottom: moderateScale(30) },
+  lone: { marginBottom: moderateScale(30) },
   footer: { marginTop: moderateScale(30) },
 });
 

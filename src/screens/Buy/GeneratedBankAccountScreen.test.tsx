@@ -1,21 +1,25 @@
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
-import { AnalyticsService } from '@/api/analytics';
 import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount, OnrampRequest, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { OnrampParams } from '@/navigation/types';
 import { clipboardTwin } from '@/platform/testing';
-import { holdSheetsStill } from '@/testing/screenTestKit';
+import {
+  endPayInTest,
+  focused,
+  openPayIn,
+  paymentTick,
+  press,
+  seconds,
+  sheetBody,
+  sheetShown,
+  startPayInTest,
+  timeLeft,
+} from '@/testing/payInTestKit';
 
 import { accountSheet } from './generatedAccount';
 import { GeneratedBankAccountScreen } from './GeneratedBankAccountScreen';
@@ -73,65 +77,26 @@ let initiate: jest.SpyInstance;
 let track: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: Date.parse('2026-03-01T09:00:00.000Z') });
   flash.mockClear();
-  clipboardTwin.reset();
+  track = startPayInTest();
   initiate = jest.spyOn(API.transaction, 'initiateOnrampTransaction').mockResolvedValue(FRESH);
-  track = jest.spyOn(AnalyticsService, 'trackEvent').mockResolvedValue(undefined);
-  holdSheetsStill();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const Stack = createNativeStackNavigator();
-const Stand = ({ route }: NativeStackScreenProps<ParamListBase>) => (
-  <Text>{`on ${route.name}`}</Text>
-);
+afterEach(endPayInTest);
 
 /** Home, then the wallet screen, then the account (the notice has replaced itself). */
-async function open(
-  account: Partial<GeneratedAccount> = {},
-  userId: number | null = 2,
-): Promise<RouterHarness> {
-  const app = await renderRouter(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteNames.OVERVIEW_HOME} component={Stand} />
-      <Stack.Screen name={RouteNames.ONRAMP_WALLET_ADDRESS} component={Stand} />
-      <Stack.Screen
-        name={RouteNames.GENERATED_BANK_ACCOUNT}
-        component={GeneratedBankAccountScreen as never}
-      />
-    </Stack.Navigator>,
-    { isLoggedIn: true, user_id: userId },
-  );
-  await act(async () => app.nav.navigate(RouteNames.ONRAMP_WALLET_ADDRESS));
-  await act(async () =>
-    app.nav.navigate(RouteNames.GENERATED_BANK_ACCOUNT, { ...ROAD, ...FIRST, ...account }),
-  );
-  await screen.findByTestId('screen-OnrampGeneratedBankAccount');
-  return app;
-}
+const open = (account: Partial<GeneratedAccount> = {}, userId: number | null = 2) =>
+  openPayIn({
+    from: RouteNames.ONRAMP_WALLET_ADDRESS,
+    route: RouteNames.GENERATED_BANK_ACCOUNT,
+    component: GeneratedBankAccountScreen as never,
+    params: { ...ROAD, ...FIRST, ...account },
+    testID: 'screen-OnrampGeneratedBankAccount',
+    userId,
+  });
 
-const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
-const timeLeft = () =>
-  within(screen.getByTestId('account-time-left')).getByText(/./).props.children;
-const sheetShown = () =>
-  screen.getByTestId('popup-overlay', { includeHiddenElements: true }).props['aria-hidden'] ===
-  false;
-const sheetBody = () =>
-  screen.queryByTestId('account-sheet-expired', { includeHiddenElements: true })
-    ? 'expired'
-    : 'processing';
 const tick = () =>
   fireEvent.press(screen.getByRole('checkbox', { name: /^I confirm that I have transferred/ }));
-const paymentTick = () =>
-  screen.queryByRole('checkbox', { name: /^I confirm that I have transferred/ });
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const events = () => track.mock.calls.map(([name]) => name);
-const focused = (app: RouterHarness) => app.root().routes[app.root().index].name;
 
 describe('what the account shows', () => {
   it('the amount, the rows and the time left, counting down without leading zeros', async () => {

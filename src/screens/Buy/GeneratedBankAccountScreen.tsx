@@ -16,7 +16,7 @@ import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 
 import { onrampRequest, type OnrampRequestSource, startFailureMessage } from './onrampRequest';
-import { PayInRows, PaymentConfirmation, TipsSheet } from './payInAccount';
+import { PayInAmount, PayInRows, PaymentConfirmation, TipsSheet } from './payInAccount';
 import { usePayInAccount } from './usePayInAccount';
 import { onrampEventProperties } from './walletStep';
 
@@ -76,14 +76,10 @@ export function GeneratedBankAccountScreen({
             {DEPOSIT_WARNING}
           </CustomText>
         </Notice>
-        <CustomText type="subTitle" styles={styles.amountLabel}>
-          Amount to pay
-        </CustomText>
-        <View testID="account-amount">
-          <CustomText type="header" styles={styles.amount}>
-            {`${request.fiatCurrencySlug} ${formatAmount(request.fiatAmount)}`}
-          </CustomText>
-        </View>
+        <PayInAmount
+          label="Amount to pay"
+          amount={`${request.fiatCurrencySlug} ${formatAmount(request.fiatAmount)}`}
+        />
         <PayInRows account={pay.account} timeLeft={formatTimeLeft(pay.remainingMs, false)} />
         {ended ? null : (
           <PaymentConfirmation
@@ -115,8 +111,6 @@ const styles = StyleSheet.create({
   },
   notice: { marginHorizontal: 0, marginTop: moderateScale(10) },
   noticeText: { lineHeight: moderateScale(18) },
-  amountLabel: { marginTop: moderateScale(20) },
-  amount: { fontFamily: 'medium', marginTop: moderateScale(6) },
 });
 
 export default GeneratedBankAccountScreen;

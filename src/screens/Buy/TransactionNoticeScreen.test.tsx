@@ -1,12 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -14,9 +6,8 @@ import { AnalyticsService } from '@/api/analytics';
 import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { createQueryClient } from '@/navigation/queryClient';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { OnrampParams } from '@/navigation/types';
+import { consent, noticeRoad, routeNames, shownNotices } from '@/testing/noticeTestKit';
 
 import { canStart, numberedNotices, onrampRequest, startFailureMessage } from './onrampRequest';
 import { TRANSACTION_NOTICE_KEY, TransactionNoticeScreen } from './TransactionNoticeScreen';
@@ -53,15 +44,21 @@ const ACCOUNT: GeneratedAccount = {
 };
 const NOTICES = ['Pay the exact amount.', 'Pay from your own account.'];
 
+const road = noticeRoad({
+  from: RouteNames.ONRAMP_WALLET_ADDRESS,
+  notice: RouteNames.ONRAMP_TRANSACTION_NOTICE,
+  component: TransactionNoticeScreen as never,
+  next: RouteNames.GENERATED_BANK_ACCOUNT,
+  testID: 'screen-OnrampTransactionNotice',
+});
+const { arrived } = road;
+
 let initiate: jest.SpyInstance;
 let notice: jest.SpyInstance;
 let track: jest.SpyInstance;
-let arrived: Record<string, unknown>;
-const clients: QueryClient[] = [];
 
 beforeEach(() => {
   flash.mockClear();
-  arrived = {};
   notice = jest
     .spyOn(API.transaction, 'getTransactionNotice')
     .mockResolvedValue({ notices: NOTICES });
@@ -70,67 +67,22 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const client of clients.splice(0)) client.clear();
+  road.reset();
 });
 
-const Stack = createNativeStackNavigator();
-
-function Probe({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  useEffect(() => {
-    arrived[route.name] = route.params;
-  });
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        route.name === RouteNames.ONRAMP_WALLET_ADDRESS
-          ? navigation.navigate(RouteNames.ONRAMP_TRANSACTION_NOTICE, route.params)
-          : navigation.goBack()
-      }
-    >
-      <Text>{`on ${route.name}`}</Text>
-    </Pressable>
-  );
-}
-
-type Harness = RouterHarness & { client: QueryClient };
-
 /** Opens the notice from the wallet screen, so that its leaving can be seen. */
-async function open(
-  options: { cached?: string[]; userId?: number | null; params?: OnrampParams } = {},
-): Promise<Harness> {
-  const client = createQueryClient();
-  clients.push(client);
-  if (options.cached) client.setQueryData([TRANSACTION_NOTICE_KEY], { notices: options.cached });
-  const app = await renderRouter(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name={RouteNames.ONRAMP_WALLET_ADDRESS}
-        component={Probe}
-        initialParams={options.params ?? PARAMS}
-      />
-      <Stack.Screen
-        name={RouteNames.ONRAMP_TRANSACTION_NOTICE}
-        component={TransactionNoticeScreen as never}
-      />
-      <Stack.Screen name={RouteNames.GENERATED_BANK_ACCOUNT} component={Probe} />
-    </Stack.Navigator>,
-    { isLoggedIn: true, user_id: options.userId === undefined ? 2 : options.userId },
-    { queryClient: client },
-  );
-  fireEvent.press(screen.getByText(`on ${RouteNames.ONRAMP_WALLET_ADDRESS}`));
-  await screen.findByTestId('screen-OnrampTransactionNotice');
-  return { ...app, client };
-}
+const open = (options: { cached?: string[]; userId?: number | null; params?: OnrampParams } = {}) =>
+  road.open({
+    params: options.params ?? PARAMS,
+    auth: { user_id: options.userId === undefined ? 2 : options.userId },
+    seed: (client) => {
+      if (options.cached)
+        client.setQueryData([TRANSACTION_NOTICE_KEY], { notices: options.cached });
+    },
+  });
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const enabled = () => continueButton().props.accessibilityState?.disabled !== true;
-const consent = () => screen.getByRole('checkbox', { name: /^I have read, understand/ });
-const shownNotices = () =>
-  within(screen.getByTestId('notice-list'))
-    .queryAllByText(/./)
-    .map((node) => node.props.children);
-const routeNames = (app: RouterHarness) => app.root().routes.map((r) => r.name);
 
 describe('the notices', () => {
   it('shows the loader while the entry is empty, then the notices numbered from 1', async () => {

@@ -34,6 +34,22 @@ async function copyToClipboard(accountNumber: string) {
   showMessage({ message: 'Copied to clipboard', type: 'success' });
 }
 
+/** What the user is to pay, under its label. */
+export function PayInAmount({ label, amount }: { label: string; amount: string }) {
+  return (
+    <>
+      <CustomText type="subTitle" styles={styles.amountLabel}>
+        {label}
+      </CustomText>
+      <View testID="account-amount">
+        <CustomText type="header" styles={styles.amount}>
+          {amount}
+        </CustomText>
+      </View>
+    </>
+  );
+}
+
 /** The account to pay into, the copy control beside its number, and the time left. */
 export function PayInRows({ account, timeLeft }: { account: ShownAccount; timeLeft: string }) {
   return (
@@ -175,6 +191,8 @@ export function TipsSheet({
 }
 
 const styles = StyleSheet.create({
+  amountLabel: { marginTop: moderateScale(20) },
+  amount: { fontFamily: 'medium', marginTop: moderateScale(6) },
   rows: {
     marginTop: moderateScale(20),
     borderWidth: 1,

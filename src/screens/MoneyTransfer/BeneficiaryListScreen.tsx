@@ -6,6 +6,7 @@ import type { Beneficiary, TransactionRecord } from '@/api/types';
 import { CashIconSvg } from '@/assets/svgs/profile';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
+import { TabRow } from '@/components/TabRow';
 import { BeneficiaryType } from '@/constants/enums';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -25,8 +26,8 @@ import { BeneficiaryListItem } from './components/BeneficiaryListItem';
 import { PaymentMethodListItem } from './components/PaymentMethodListItem';
 
 const TABS = [
-  { type: BeneficiaryType.RECENT, title: 'Recent Transfers' },
-  { type: BeneficiaryType.SAVED, title: 'Saved Beneficiaries' },
+  { key: BeneficiaryType.RECENT, title: 'Recent Transfers' },
+  { key: BeneficiaryType.SAVED, title: 'Saved Beneficiaries' },
 ] as const;
 
 const EMPTY: readonly Beneficiary[] = [];
@@ -76,30 +77,16 @@ export function BeneficiaryListScreen({
           onPress={() => openForm(null, false)}
           testID="initiate-transfer"
         />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map(({ type, title }) => {
-            const current = type === tab;
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="tab"
-                accessibilityLabel={title}
-                aria-selected={current}
-                onPress={() => setTab(type)}
-                style={[styles.tab, current && styles.currentTab]}
-                testID={`beneficiary-tab-${type}`}
-              >
-                <CustomText
-                  type="subTitle"
-                  color={current ? '#301A4B' : '#727A86'}
-                  styles={styles.tabTitle}
-                >
-                  {title}
-                </CustomText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabRow
+          tabs={TABS}
+          current={tab}
+          onChange={setTab}
+          testIDPrefix="beneficiary-tab-"
+          style={styles.tabs}
+          currentTabStyle={styles.currentTab}
+          titleStyle={styles.tabTitle}
+          currentTitleStyle={styles.currentTabTitle}
+        />
         <View style={styles.card}>
           {shownItems(items).map((item) => (
             <BeneficiaryListItem
@@ -139,16 +126,10 @@ export function BeneficiaryListScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB', paddingTop: moderateScale(10) },
   content: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(24) },
-  tabs: { flexDirection: 'row', marginTop: moderateScale(28) },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: moderateScale(10),
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
+  tabs: { marginTop: moderateScale(28) },
   currentTab: { borderBottomColor: '#301A4B' },
-  tabTitle: { fontFamily: 'medium' },
+  tabTitle: { fontFamily: 'medium', color: '#727A86' },
+  currentTabTitle: { color: '#301A4B' },
   card: {
     marginTop: moderateScale(16),
     paddingHorizontal: moderateScale(14),

@@ -1,34 +1,37 @@
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
-import { AnalyticsService } from '@/api/analytics';
 import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { PayInAccountParams, RecipientChosenParams } from '@/navigation/types';
 import { clipboardTwin } from '@/platform/testing';
-import { holdSheetsStill } from '@/testing/screenTestKit';
+import {
+  closeIcon,
+  endPayInTest,
+  focused,
+  openPayIn,
+  paymentTick,
+  press,
+  seconds,
+  sheetBody,
+  sheetShown,
+  startPayInTest,
+  timeLeft,
+} from '@/testing/payInTestKit';
 
+import { cediRecipient } from './recipientFixture';
 import { RemittanceGeneratedBankAccountScreen } from './RemittanceGeneratedBankAccountScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 const flash = showMessage as jest.Mock;
 
-const ROAD: RecipientChosenParams = {
-  sourceCurrency: { slug: 'NGN' },
-  destinationCurrency: { id: 19, slug: 'GHS', name: 'Ghanaian Cedi', network: '', type: 'fiat' },
-  sourceAmount: 10000,
+const ROAD: RecipientChosenParams = cediRecipient({
   destinationAmount: 90.70294784,
   rate: 110.25,
-  payout_method: 'mobile_money',
   bank_account: {
     id: 41,
     bank_name: 'MTN Mobile Money',
@@ -38,14 +41,9 @@ const ROAD: RecipientChosenParams = {
   },
   bank_account_id: 41,
   is_saved_beneficiary: true,
-  bank_name: 'MTN Mobile Money',
-  account_number: '0241234567',
-  account_name: 'Ama Mensah',
-  bank_code: 'MTN',
   narration: 'rent',
-  bank_account_type: 'mobile_money',
   save_beneficiary: false,
-};
+});
 const FIRST: GeneratedAccount = {
   bank_name: 'Wema Bank',
   account_number: '7012345678',
@@ -75,63 +73,26 @@ let initiate: jest.SpyInstance;
 let track: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: Date.parse('2026-03-01T09:00:00.000Z') });
   flash.mockClear();
-  clipboardTwin.reset();
+  track = startPayInTest();
   initiate = jest.spyOn(API.transaction, 'initiateRemittanceTransaction').mockResolvedValue(FRESH);
-  track = jest.spyOn(AnalyticsService, 'trackEvent').mockResolvedValue(undefined);
-  holdSheetsStill();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const Stack = createNativeStackNavigator();
-const Stand = ({ route }: NativeStackScreenProps<ParamListBase>) => (
-  <Text>{`on ${route.name}`}</Text>
-);
+afterEach(endPayInTest);
 
 /** Home, then the summary, then the pay-in account (the notice has replaced itself). */
-async function open(account: Partial<GeneratedAccount> = {}): Promise<RouterHarness> {
-  const app = await renderRouter(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteNames.OVERVIEW_HOME} component={Stand} />
-      <Stack.Screen name={RouteNames.TRANSACTION_SUMMARY} component={Stand} />
-      <Stack.Screen
-        name={RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT}
-        component={RemittanceGeneratedBankAccountScreen as never}
-      />
-    </Stack.Navigator>,
-    { isLoggedIn: true, user_id: 2 },
-  );
-  await act(async () => app.nav.navigate(RouteNames.TRANSACTION_SUMMARY));
+const open = (account: Partial<GeneratedAccount> = {}) => {
   const params: PayInAccountParams = { ...ROAD, generatedAccount: { ...FIRST, ...account } };
-  await act(async () => app.nav.navigate(RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT, params));
-  await screen.findByTestId('screen-RemittanceGeneratedBankAccount');
-  return app;
-}
+  return openPayIn({
+    from: RouteNames.TRANSACTION_SUMMARY,
+    route: RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT,
+    component: RemittanceGeneratedBankAccountScreen as never,
+    params,
+    testID: 'screen-RemittanceGeneratedBankAccount',
+  });
+};
 
-const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
-const timeLeft = () =>
-  within(screen.getByTestId('account-time-left')).getByText(/./).props.children;
-const sheetShown = () =>
-  screen.getByTestId('popup-overlay', { includeHiddenElements: true }).props['aria-hidden'] ===
-  false;
-const sheetBody = () =>
-  screen.queryByTestId('account-sheet-expired', { includeHiddenElements: true })
-    ? 'expired'
-    : 'processing';
 const tick = () => fireEvent.press(screen.getByTestId('account-payment-tick-text'));
-const paymentTick = () =>
-  screen.queryByRole('checkbox', { name: /^I confirm that I have transferred/ });
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
-/** The sheet's close icon: the first "Close" of the screen. */
-const closeIcon = () =>
-  act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]));
 const events = () => track.mock.calls.map(([name]) => name);
-const focused = (app: RouterHarness) => app.root().routes[app.root().index].name;
 
 describe('what the account shows', () => {
   it('the amount to send, the pay-in rows and copying the number', async () => {

@@ -13,7 +13,7 @@ import { RouteNames } from '@/constants/routes';
 import { formatAmount } from '@/constants/utils';
 import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
-import { PayInRows, PaymentConfirmation, TipsSheet } from '@/screens/Buy/payInAccount';
+import { PayInAmount, PayInRows, PaymentConfirmation, TipsSheet } from '@/screens/Buy/payInAccount';
 import { usePayInAccount } from '@/screens/Buy/usePayInAccount';
 
 import { rateNoticeText, transferEventProperties, transferTimeLeft } from './payInTransfer';
@@ -72,14 +72,7 @@ export function RemittanceGeneratedBankAccountScreen({
     <View style={styles.screen} testID="screen-RemittanceGeneratedBankAccount">
       <Header navigation={navigation} title="Transfer to Bank Account" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomText type="subTitle" styles={styles.amountLabel}>
-          Amount to send
-        </CustomText>
-        <View testID="account-amount">
-          <CustomText type="header" styles={styles.amount}>
-            {transfer.amount}
-          </CustomText>
-        </View>
+        <PayInAmount label="Amount to send" amount={transfer.amount} />
         {transfer.rateNotice ? (
           <View testID="account-rate-notice">
             <Notice icon={<InfoIcon />} style={styles.rateNotice}>
@@ -117,8 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(20),
     paddingBottom: moderateScale(30),
   },
-  amountLabel: { marginTop: moderateScale(20) },
-  amount: { fontFamily: 'medium', marginTop: moderateScale(6) },
   rateNotice: {
     marginHorizontal: 0,
     marginTop: moderateScale(20),

@@ -1,12 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
@@ -14,10 +7,10 @@ import { AnalyticsService } from '@/api/analytics';
 import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { createQueryClient } from '@/navigation/queryClient';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { RecipientChosenParams } from '@/navigation/types';
+import { consent, noticeRoad, routeNames, shownNotices } from '@/testing/noticeTestKit';
 
+import { cediRecipient } from './recipientFixture';
 import {
   REMITTANCE_NOTICE_KEY,
   RemittanceTransactionNoticeScreen,
@@ -26,21 +19,7 @@ import {
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 const flash = showMessage as jest.Mock;
 
-const NEW_RECIPIENT: RecipientChosenParams = {
-  sourceCurrency: { slug: 'NGN' },
-  destinationCurrency: { id: 19, slug: 'GHS', name: 'Ghanaian Cedi', network: '', type: 'fiat' },
-  sourceAmount: 10000,
-  destinationAmount: 100,
-  rate: 110.25,
-  payout_method: 'mobile_money',
-  bank_name: 'MTN Mobile Money',
-  account_number: '0241234567',
-  account_name: 'Ama Mensah',
-  bank_code: 'MTN',
-  narration: '',
-  bank_account_type: 'mobile_money',
-  save_beneficiary: true,
-};
+const NEW_RECIPIENT: RecipientChosenParams = cediRecipient({ rate: 110.25 });
 const SAVED_RECIPIENT: RecipientChosenParams = {
   ...NEW_RECIPIENT,
   destinationCurrency: { id: 20, slug: 'ZAR', name: 'Rand', network: '', type: 'fiat' },
@@ -75,15 +54,21 @@ const ACCOUNT: GeneratedAccount = {
 };
 const NOTICES = ['Pay the exact amount.', 'Pay from your own account.'];
 
+const road = noticeRoad({
+  from: RouteNames.TRANSACTION_SUMMARY,
+  notice: RouteNames.REMITTANCE_TRANSACTION_NOTICE,
+  component: RemittanceTransactionNoticeScreen as never,
+  next: RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT,
+  testID: 'screen-RemittanceTransactionNotice',
+});
+const { arrived } = road;
+
 let initiate: jest.SpyInstance;
 let notice: jest.SpyInstance;
 let track: jest.SpyInstance;
-let arrived: Record<string, unknown>;
-const clients: QueryClient[] = [];
 
 beforeEach(() => {
   flash.mockClear();
-  arrived = {};
   notice = jest
     .spyOn(API.transaction, 'getTransactionNotice')
     .mockResolvedValue({ notices: NOTICES });
@@ -94,63 +79,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const client of clients.splice(0)) client.clear();
+  road.reset();
 });
 
-const Stack = createNativeStackNavigator();
-function Probe({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  useEffect(() => {
-    arrived[route.name] = route.params;
-  });
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate(RouteNames.REMITTANCE_TRANSACTION_NOTICE, route.params)}
-    >
-      <Text>{`on ${route.name}`}</Text>
-    </Pressable>
-  );
-}
-
-type Harness = RouterHarness & { client: QueryClient };
-
 /** Opens the notice from the summary, so that its leaving can be seen. */
-async function open(
+const open = (
   options: { params?: RecipientChosenParams; seed?: (client: QueryClient) => void } = {},
-): Promise<Harness> {
-  const client = createQueryClient();
-  clients.push(client);
-  options.seed?.(client);
-  const app = await renderRouter(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name={RouteNames.TRANSACTION_SUMMARY}
-        component={Probe}
-        initialParams={options.params ?? NEW_RECIPIENT}
-      />
-      <Stack.Screen
-        name={RouteNames.REMITTANCE_TRANSACTION_NOTICE}
-        component={RemittanceTransactionNoticeScreen as never}
-      />
-      <Stack.Screen name={RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT} component={Probe} />
-    </Stack.Navigator>,
-    { isLoggedIn: true },
-    { queryClient: client },
-  );
-  fireEvent.press(screen.getByText(`on ${RouteNames.TRANSACTION_SUMMARY}`));
-  await screen.findByTestId('screen-RemittanceTransactionNotice');
-  return { ...app, client };
-}
+) => road.open({ params: options.params ?? NEW_RECIPIENT, seed: options.seed });
 
 const generate = () => screen.getByRole('button', { name: 'Generate bank account' });
 const enabled = () => generate().props.accessibilityState?.disabled !== true;
-const consent = () => screen.getByRole('checkbox', { name: /^I have read, understand/ });
 const ticked = () => consent().props.accessibilityState?.checked === true;
-const shownNotices = () =>
-  within(screen.getByTestId('notice-list'))
-    .queryAllByText(/./)
-    .map((node) => node.props.children);
-const routeNames = (app: RouterHarness) => app.root().routes.map((r) => r.name);
 const eventNames = () => track.mock.calls.map(([name]) => name);
 
 async function tickAndGenerate() {

@@ -15,6 +15,7 @@ import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter } from '@/navigation/routerTestKit';
 import type { RecipientChosenParams } from '@/navigation/types';
 
+import { cediRecipient } from './recipientFixture';
 import { REMITTANCE_CURRENCIES_KEY } from './remittanceQueries';
 import { RATE_REFRESHED_TEXT, TransactionSummaryScreen } from './TransactionSummaryScreen';
 
@@ -35,21 +36,7 @@ const ZAR: SupportedCurrency = {
   rate: 80,
 };
 
-const PARAMS: RecipientChosenParams = {
-  sourceCurrency: { slug: 'NGN' },
-  destinationCurrency: ghs(100),
-  sourceAmount: 10000,
-  destinationAmount: 100,
-  rate: 100,
-  payout_method: 'mobile_money',
-  bank_name: 'MTN Mobile Money',
-  account_number: '0241234567',
-  account_name: 'Ama Mensah',
-  bank_code: 'MTN',
-  narration: '',
-  bank_account_type: 'mobile_money',
-  save_beneficiary: true,
-};
+const PARAMS: RecipientChosenParams = cediRecipient({ destinationCurrency: ghs(100) });
 
 let arrived: unknown;
 let list: jest.SpyInstance;

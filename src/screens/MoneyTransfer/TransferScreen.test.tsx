@@ -6,18 +6,15 @@ import { showMessage } from 'react-native-flash-message';
 import Svg from 'react-native-svg';
 
 import { API, APIServiceError } from '@/api';
-import type {
-  BankOption,
-  ResolvedAccount,
-  SupportedCurrency,
-  TransactionBankAccount,
-} from '@/api/types';
+import type { BankOption, ResolvedAccount, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter } from '@/navigation/routerTestKit';
 import type { RecipientFormParams } from '@/navigation/types';
+import { type Deferred as DeferredOf, deferred } from '@/testing/deferred';
 import { field } from '@/testing/formTestKit';
 import { arrivalScreen, holdSheetsStill } from '@/testing/screenTestKit';
 
+import { SAVED_ZAR_ACCOUNT } from './recipientFixture';
 import { TransferScreen } from './TransferScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -46,30 +43,14 @@ const BANK: RecipientFormParams = {
   destinationCurrency: currency('ZAR', 27),
   payout_method: 'bank_account',
 };
-const SAVED: TransactionBankAccount = {
-  id: 31,
-  bank_name: 'Standard Bank',
-  account_number: '0123456789',
-  account_name: 'Thandi Nkosi',
-  bank_code: 'ZA051',
-};
+const SAVED = SAVED_ZAR_ACCOUNT;
 
 const MTN: BankOption = { name: 'MTN Mobile Money', code: 'MTN' };
 const VODAFONE: BankOption = { name: 'Vodafone Cash', code: 'VOD' };
 const MANUAL: BankOption = { name: 'Ahantaman Rural Bank', code: 'not_resolvable' };
 const ABSA: BankOption = { name: 'Absa Bank', code: 'ZA632' };
 
-/** A promise the test settles when it likes. */
-type Deferred<T = ResolvedAccount> = ReturnType<typeof deferred<T>>;
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred = DeferredOf<ResolvedAccount>;
 const refused = (message: string) =>
   new APIServiceError({ status: 400, data: { status: 'error', message } });
 

@@ -1,6 +1,7 @@
-import type { BankOption, SupportedCurrency, TransactionBankAccount } from '@/api/types';
+import type { BankOption, SupportedCurrency } from '@/api/types';
 import type { RecipientFormParams } from '@/navigation/types';
 
+import { SAVED_ZAR_ACCOUNT } from './recipientFixture';
 import {
   canContinue,
   firstFailure,
@@ -17,13 +18,7 @@ import {
 const GCB: BankOption = { name: 'GCB Bank', code: 'GH040' };
 const ECO: BankOption = { name: 'Ecobank Ghana', code: 'GH130' };
 const MANUAL: BankOption = { name: 'Ahantaman Rural Bank', code: 'not_resolvable' };
-const SAVED: TransactionBankAccount = {
-  id: 31,
-  bank_name: 'Standard Bank',
-  account_number: '0123456789',
-  account_name: 'Thandi Nkosi',
-  bank_code: 'ZA051',
-};
+const SAVED = SAVED_ZAR_ACCOUNT;
 
 const run = (actions: RecipientAction[], from = initialRecipientState()) =>
   actions.reduce(recipientReducer, from);

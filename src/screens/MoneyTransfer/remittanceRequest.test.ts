@@ -1,22 +1,13 @@
 import type { RecipientChosenParams } from '@/navigation/types';
 
+import { cediRecipient } from './recipientFixture';
 import { remittanceRequest } from './remittanceRequest';
 
-const road: RecipientChosenParams = {
-  sourceCurrency: { slug: 'NGN' },
-  destinationCurrency: { id: 19, slug: 'GHS', name: 'Ghanaian Cedi', network: '', type: 'fiat' },
-  sourceAmount: 10000,
+const road: RecipientChosenParams = cediRecipient({
   destinationAmount: 90.70294784,
   rate: 110.25,
-  payout_method: 'mobile_money',
-  bank_name: 'MTN Mobile Money',
-  account_number: '0241234567',
   account_name: 'Ama  Mensah ',
-  bank_code: 'MTN',
-  narration: '',
-  bank_account_type: 'mobile_money',
-  save_beneficiary: true,
-};
+});
 
 const saved = {
   id: 41,

@@ -1,26 +1,17 @@
 import type { SupportedCurrency } from '@/api/types';
 import type { RecipientChosenParams } from '@/navigation/types';
 
+import { cediRecipient } from './recipientFixture';
 import { canContinue, refreshedRate, summaryLines } from './transferSummary';
 
 const currency = (slug: string, rate?: number | string): SupportedCurrency =>
   ({ id: 1, slug, name: slug, network: '', type: 'fiat', rate }) as SupportedCurrency;
 
-const momo: RecipientChosenParams = {
-  sourceCurrency: { slug: 'NGN' },
+const momo: RecipientChosenParams = cediRecipient({
   destinationCurrency: currency('GHS', 100),
-  sourceAmount: 10000,
-  destinationAmount: 100,
-  rate: 100,
-  payout_method: 'mobile_money',
-  bank_name: 'MTN Mobile Money',
-  account_number: '0241234567',
-  account_name: 'Ama Mensah',
-  bank_code: 'MTN',
   narration: 'School fees',
-  bank_account_type: 'mobile_money',
   save_beneficiary: false,
-};
+});
 
 describe('the rate at review', () => {
   it.each<[string, (SupportedCurrency | null)[] | undefined, number, number]>([

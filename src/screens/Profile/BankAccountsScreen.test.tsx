@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import { API, APIServiceError } from '@/api';
 import type { PayoutBankAccount } from '@/api/types';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { deferred } from '@/testing/deferred';
 import { arrivalScreen, holdSheetsStill } from '@/testing/screenTestKit';
 
 import { BankAccountsScreen } from './BankAccountsScreen';
@@ -82,11 +83,6 @@ const turnOn = () =>
   act(async () => fireEvent(screen.getByTestId('payout-account-switch'), 'valueChange', true));
 const serverError = (text?: string) =>
   new APIServiceError({ status: 400, data: text ? { message: text } : {} });
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 describe('the list', () => {
   it('spins while the list loads, then shows each account in order, the payout one highlighted', async () => {

@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import type { TextInputProps } from 'react-native';
-import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
-import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
-import { Input } from '@/components/Input';
-import { InputError } from '@/components/InputError';
-import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
+import { PasswordField } from '@/components/PasswordField';
+import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
-import { colors } from '@/constants/colors';
 import { validatePassword } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import type { ScreenProps } from '@/navigation/types';
@@ -70,92 +64,40 @@ export function UpdatePasswordScreen({
   });
 
   return (
-    <View style={styles.screen} testID="screen-UpdatePassword">
-      <Header navigation={navigation} arrowSize="big" />
-      <KeyboardAvoidingAndScollView styles={styles.content}>
-        <View>
-          <CustomText type="header" styles={styles.title}>
-            Update Password
-          </CustomText>
-          <PasswordField
-            title="Old Password"
-            value={form.current_password}
-            onChangeText={changeCurrent}
-            textContentType="password"
-          />
-          <PasswordField
-            title="New Password"
-            value={form.new_password}
-            onChangeText={changeNew}
-            errors={errors.password}
-          />
-          <PasswordField
-            title="Confirm New Password"
-            value={form.confirm_password}
-            onChangeText={changeConfirmation}
-            errors={errors.confirmPassword}
-          />
-        </View>
-        <View style={styles.footer}>
-          <Button
-            title="Update Password"
-            onPress={handleSubmit}
-            loading={loading}
-            disabled={loading || !isFormFilled(form)}
-          />
-        </View>
-      </KeyboardAvoidingAndScollView>
-    </View>
-  );
-}
-
-interface PasswordFieldProps {
-  title: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  errors?: string[];
-  textContentType?: TextInputProps['textContentType'];
-}
-
-/** A masked field (trimmed by the kit) with its messages as one wrapped row under it. */
-function PasswordField({
-  title,
-  value,
-  onChangeText,
-  errors = [],
-  textContentType = 'newPassword',
-}: PasswordFieldProps) {
-  return (
-    <>
-      <Input
-        title={title}
-        placeholder=""
-        secureTextEntry
-        textContentType={textContentType}
-        error={errors.length > 0}
-        value={value}
-        onChangeText={onChangeText}
+    <StepFrame
+      navigation={navigation}
+      header={<Header navigation={navigation} arrowSize="big" />}
+      title="Update Password"
+      testID="screen-UpdatePassword"
+      footer={
+        <Button
+          title="Update Password"
+          onPress={handleSubmit}
+          loading={loading}
+          disabled={loading || !isFormFilled(form)}
+        />
+      }
+    >
+      <PasswordField
+        title="Old Password"
+        value={form.current_password}
+        onChangeText={changeCurrent}
+        textContentType="password"
       />
-      {errors.length > 0 ? (
-        <View style={styles.messages}>
-          <InputError errors={errors} />
-        </View>
-      ) : null}
-    </>
+      <PasswordField
+        title="New Password"
+        value={form.new_password}
+        onChangeText={changeNew}
+        errors={errors.password}
+      />
+      <PasswordField
+        title="Confirm New Password"
+        value={form.confirm_password}
+        onChangeText={changeConfirmation}
+        errors={errors.confirmPassword}
+      />
+    </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(20),
-    paddingBottom: moderateScale(30),
-  },
-  title: { color: colors.primary, marginTop: moderateScale(10), marginBottom: moderateScale(30) },
-  messages: { marginTop: -moderateScale(5), marginBottom: moderateScale(15) },
-  footer: { marginTop: moderateScale(30) },
-});
 
 export default UpdatePasswordScreen;

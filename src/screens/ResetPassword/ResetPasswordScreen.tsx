@@ -1,13 +1,10 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
-import { Input } from '@/components/Input';
-import { InputError } from '@/components/InputError';
+import { PasswordField } from '@/components/PasswordField';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
 import { PASSWORD_MISMATCH_MESSAGE, validatePassword } from '@/constants/credentials';
@@ -95,13 +92,13 @@ export function ResetPasswordScreen({
         />
       }
     >
-      <CheckedPassword
+      <PasswordField
         title="Enter new password"
         value={password}
         errors={passwordErrors}
         onChangeText={changePassword}
       />
-      <CheckedPassword
+      <PasswordField
         title="Confirm new password"
         value={confirmation}
         errors={confirmationErrors}
@@ -110,38 +107,5 @@ export function ResetPasswordScreen({
     </StepFrame>
   );
 }
-
-interface CheckedPasswordProps {
-  title: string;
-  value: string;
-  errors: string[];
-  onChangeText: (text: string) => void;
-}
-
-/** A masked new-password field with its messages as one wrapped row under it. */
-function CheckedPassword({ title, value, errors, onChangeText }: CheckedPasswordProps) {
-  return (
-    <>
-      <Input
-        title={title}
-        placeholder=""
-        secureTextEntry
-        textContentType="newPassword"
-        error={errors.length > 0}
-        value={value}
-        onChangeText={onChangeText}
-      />
-      {errors.length > 0 ? (
-        <View style={styles.messages}>
-          <InputError errors={errors} />
-        </View>
-      ) : null}
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  messages: { marginTop: -moderateScale(5), marginBottom: moderateScale(15) },
-});
 
 export default ResetPasswordScreen;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { useAppSettings } from '@/api/appSettings';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
+import { TabRow } from '@/components/TabRow';
 import { colors } from '@/constants/colors';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
@@ -47,29 +48,17 @@ export function AccountLimitsScreen({ navigation }: ScreenProps<typeof RouteName
         arrowSize="big"
         style={styles.header}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {LIMIT_TIERS.map(({ key, title }) => {
-          const current = key === tierKey;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              aria-selected={current}
-              onPress={() => setTierKey(key)}
-              style={[styles.tab, current && styles.currentTab]}
-              testID={`limits-tab-${key}`}
-            >
-              <CustomText
-                type="subTitle"
-                styles={current ? styles.currentTabTitle : styles.tabTitle}
-              >
-                {title}
-              </CustomText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabRow
+        tabs={LIMIT_TIERS}
+        current={tierKey}
+        onChange={setTierKey}
+        testIDPrefix="limits-tab-"
+        style={styles.tabs}
+        tabStyle={styles.tab}
+        currentTabStyle={styles.currentTab}
+        titleStyle={styles.tabTitle}
+        currentTitleStyle={styles.currentTabTitle}
+      />
       {limits ? (
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           {sections.map((section) => (
@@ -93,18 +82,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   header: { marginTop: 16 },
   tabs: {
-    flexDirection: 'row',
     marginTop: moderateScale(20),
     marginHorizontal: moderateScale(20),
     borderBottomWidth: 1,
     borderBottomColor: '#E4E7EC',
   },
   tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: moderateScale(10),
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
     // Lies over the row's thin line, so the chosen tab's underline replaces it.
     marginBottom: -1,
   },

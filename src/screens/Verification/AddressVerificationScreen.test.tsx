@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { API } from '@/api';
-import type { AppSettings } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
-import { ProtectedRouter } from '@/navigation/ProtectedRouter';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import type { RouterHarness } from '@/navigation/routerTestKit';
 import { field, type } from '@/testing/formTestKit';
+
+import { closeAboveLimits, openAboveLimits, serveNoSettings } from './aboveLimitsKit';
 
 const STATE_RULE = 'State must be at least 3 characters (only letters and hyphens allowed)';
 const CITY_RULE = 'City must be at least 3 characters (only letters and hyphens allowed)';
@@ -14,27 +13,15 @@ const HOUSE_RULE =
 
 const HOUSE = 'Enter your House Address';
 
-let harness: RouterHarness | undefined;
-beforeEach(() => {
-  // The limits screen beneath reads the settings; nothing here depends on them.
-  jest.spyOn(API.settings, 'getAppSettings').mockResolvedValue({} as AppSettings);
-});
+beforeEach(serveNoSettings);
 afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
+  closeAboveLimits();
   jest.restoreAllMocks();
 });
 
 /** Opens the address entry above the limits screen, as its upgrade button does. */
-async function openAddress() {
-  harness = await renderRouter(<ProtectedRouter />, {
-    isLoggedIn: true,
-    route: RouteNames.ACCOUNT_LIMITS,
-  });
-  await act(async () => harness!.nav.navigate(RouteNames.KYC_ADDRESS_VERIFICATION));
-  await screen.findByTestId('screen-KycAddressVerification');
-  return harness;
-}
+const openAddress = () =>
+  openAboveLimits(RouteNames.KYC_ADDRESS_VERIFICATION, 'screen-KycAddressVerification');
 
 const fill = (state: string, city: string, house: string) => {
   type('State', state);

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { API } from '@/api';
-import type { AppSettings } from '@/api/types';
 import { BankStatementIcon, BvnIcon } from '@/assets/svgs/icons';
 import { RouteNames } from '@/constants/routes';
-import { ProtectedRouter } from '@/navigation/ProtectedRouter';
-import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import type { RouterHarness } from '@/navigation/routerTestKit';
+
+import { closeAboveLimits, openAboveLimits, serveNoSettings } from './aboveLimitsKit';
 
 // The upload stands in bare: only how it is opened matters here.
 jest.mock('@/screens/Verification/ProofOfAddressUploadScreen', () => {
@@ -16,26 +15,18 @@ jest.mock('@/screens/Verification/ProofOfAddressUploadScreen', () => {
 
 const ADDRESS = { state: 'Lagos', city: 'Ikeja', house: ' 12, Allen Avenue ' };
 
-let harness: RouterHarness | undefined;
-beforeEach(() => {
-  // The limits screen beneath reads the settings; nothing here depends on them.
-  jest.spyOn(API.settings, 'getAppSettings').mockResolvedValue({} as AppSettings);
-});
+beforeEach(serveNoSettings);
 afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
+  closeAboveLimits();
   jest.restoreAllMocks();
 });
 
-async function openChoice(params: object = ADDRESS) {
-  harness = await renderRouter(<ProtectedRouter />, {
-    isLoggedIn: true,
-    route: RouteNames.ACCOUNT_LIMITS,
-  });
-  await act(async () => harness!.nav.navigate(RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION, params));
-  await screen.findByTestId('screen-KycProofOfAddressSelection');
-  return harness;
-}
+const openChoice = (params: object = ADDRESS) =>
+  openAboveLimits(
+    RouteNames.KYC_PROOF_OF_ADDRESS_SELECTION,
+    'screen-KycProofOfAddressSelection',
+    params,
+  );
 
 const stack = (app: RouterHarness) =>
   app.root().routes.map((route) => [route.name, route.params ?? null]);
