@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { closeBrowser, mockControl, screenshotter } from './support/harness';
 import {
@@ -18,14 +18,18 @@ import {
   scriptRan,
   setSupportPlatform,
   SUPPORT_PATHS,
+  type SupportPlatform,
   supportScreen,
   TAWK_PAGE_TITLE,
+  webViewEvents,
   withPlatformReply,
   ZENDESK_CLOSED_TEXT,
 } from './support/support-kit';
 import {
   lastRequestSeq,
+  openedLinks,
   routeParams,
+  settled,
   unlockWithPin,
   VERIFIED_USER,
   warmBrowser,
@@ -50,6 +54,29 @@ const revisitSupport = (page: Page) =>
     await page.getByTestId('screen-OverviewHome').waitFor();
     await page.getByRole('tab', { name: 'Support' }).click();
   });
+
+/**
+ * Each read a provider's script could try from inside its frame, as page
+ * text (so it runs in the frame untouched): the error's name, or "read".
+ */
+const FRAME_READS = `(() => {
+  const attempt = (read) => {
+    try {
+      read();
+      return 'read';
+    } catch (error) {
+      return error instanceof DOMException ? error.name : String(error);
+    }
+  };
+  return {
+    origin: window.origin,
+    token: attempt(() => window.parent.sessionStorage.getItem('accessToken')),
+    topToken: attempt(() => window.top.sessionStorage.getItem('accessToken')),
+    appDocument: attempt(() => window.parent.document.title),
+    appStorage: attempt(() => window.parent.localStorage.length),
+    ownStorage: attempt(() => window.localStorage.length),
+  };
+})()`;
 
 type ChatWindow = Window & {
   __zendeskCalls?: unknown[][];
@@ -300,6 +327,123 @@ describe('the live chat of the provider the backend names', { concurrency: true 
       // No reply: no key at all.
       assert.deepEqual(await routeParams(page, 'LiveChat'), {});
       assert.equal(await chatFrameElement(page, 'LiveChat').getAttribute('src'), fallback);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('no chat page reaches the app: its storage and document stay closed to the Tawk, Zendesk and Intercom frames, and the chats still work', async () => {
+    const app = await onSupport(VERIFIED_USER);
+    try {
+      const { page } = app;
+      assert.ok(
+        await page.evaluate(() => window.sessionStorage.getItem('accessToken')),
+        'the app holds a token a page could take',
+      );
+      const cases: [string, SupportPlatform, ChatRoute, (frame: Frame) => Promise<void>][] = [
+        [
+          'the default Tawk page',
+          { platform: 'TAWK', tawk_key: '' },
+          'LiveChat',
+          (frame) => frame.getByRole('heading', { name: TAWK_PAGE_TITLE, exact: true }).waitFor(),
+        ],
+        [
+          'the Zendesk page',
+          { platform: 'ZENDESK', zendesk_key: 'demo-zendesk-widget-key' },
+          'ZendeskChat',
+          async (frame) => {
+            await frame.locator('#zendesk-messenger:not([hidden])').waitFor();
+            await frame.getByRole('button', { name: 'Close messenger', exact: true }).click();
+            assert.equal(await frame.locator('#waitMessage').textContent(), ZENDESK_CLOSED_TEXT);
+          },
+        ],
+        [
+          'the Intercom page',
+          { platform: 'INTERCOM', intercom_key: 'demo-intercom-app' },
+          'IntercomChat',
+          async (frame) => {
+            await frame.locator('#intercom-messenger:not([hidden])').waitFor();
+            const shown = JSON.parse(
+              (await frame.locator('#intercom-settings').textContent()) ?? 'null',
+            ) as { app_id?: string; email?: string };
+            assert.deepEqual([shown.app_id, shown.email], ['demo-intercom-app', VERIFIED_USER]);
+          },
+        ],
+      ];
+      for (const [what, platform, route, chatWorks] of cases) {
+        await setSupportPlatform(app, platform);
+        await revisitSupport(page);
+        await openChat(page, route);
+        if (route !== 'LiveChat') await scriptRan(page, route);
+        const frame = await chatFrame(page, route);
+        await chatWorks(frame);
+        const sandbox = (await chatFrameElement(page, route).getAttribute('sandbox')) ?? '';
+        assert.deepEqual(sandbox.split(' ').sort(), [
+          'allow-forms',
+          'allow-popups',
+          'allow-scripts',
+        ]);
+        const reads = await frame.evaluate(FRAME_READS);
+        assert.deepEqual(
+          reads,
+          {
+            origin: 'null',
+            token: 'SecurityError',
+            topToken: 'SecurityError',
+            appDocument: 'SecurityError',
+            appStorage: 'SecurityError',
+            ownStorage: 'SecurityError',
+          },
+          what,
+        );
+        await backToSupport(page, route);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a page kept in its own origin still has its refused links and new windows opened outside, and stays where it was', async () => {
+    const app = await onSupport(VERIFIED_USER, {
+      setUp: (a) =>
+        setSupportPlatform(a, { platform: 'ZENDESK', zendesk_key: 'demo-zendesk-widget-key' }),
+    });
+    try {
+      const { page } = app;
+      const { port } = new URL(app.backend.url);
+      // Another host name of this backend: not a page the view may show.
+      const refused = `http://localhost:${port}/__chat/tawk/elsewhere`;
+      await openChat(page, 'ZendeskChat');
+      await scriptRan(page, 'ZendeskChat');
+      const frame = await chatFrame(page, 'ZendeskChat');
+      await frame.locator('#zendesk-messenger:not([hidden])').waitFor();
+      await frame.evaluate((href) => {
+        const link = document.createElement('a');
+        link.href = href;
+        link.textContent = 'Our help pages';
+        document.body.appendChild(link);
+      }, refused);
+      await frame.getByRole('link', { name: 'Our help pages', exact: true }).click();
+      await frame.evaluate(() => window.open('/__chat/tawk/help'));
+      const opened = await settled(
+        () => openedLinks(page),
+        (links) => links.length === 2,
+      );
+      assert.deepEqual(opened, [refused, `${app.backend.url}/__chat/tawk/help`]);
+      const events = (await webViewEvents(page)).filter((e) => e.view === 'zendesk-chat-web-view');
+      assert.deepEqual(
+        events.map((e) => [e.event, e.url]),
+        [
+          ['load', 'about:srcdoc'],
+          ['script', 'about:srcdoc'],
+          ['refused', refused],
+          ['window', `${app.backend.url}/__chat/tawk/help`],
+        ],
+      );
+      // The page stayed, its messenger with it.
+      assert.equal(frame.url(), 'about:srcdoc');
+      assert.ok(await frame.locator('#zendesk-messenger').isVisible());
+      for (const other of app.context.pages()) if (other !== page) await other.close();
     } finally {
       await app.close();
     }

@@ -73,3 +73,13 @@ export function judgeNavigation(
 
 /** Test id of the view when the caller names none. */
 export const WEB_VIEW_TEST_ID = 'web-view';
+
+/**
+ * A value as a literal safe inside a page's script: JSON, with "<" and the
+ * two line separators escaped so no text can close the script or break it.
+ */
+export const scriptLiteral = (value: unknown): string =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');

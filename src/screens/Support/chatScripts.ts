@@ -1,16 +1,7 @@
 import { config } from '@/config';
+import { scriptLiteral } from '@/platform/web-view-props';
 
-/**
- * A value as a script string literal: JSON, with "<" and the two line
- * separators escaped too, so no value can end a `<script>` element or the
- * statement it stands in. JSON.parse of the literal gives the value back.
- */
-export function scriptLiteral(value: string): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+export { scriptLiteral };
 
 export const ZENDESK_CLOSED_TEXT = 'Tap the chat icon at the bottom of the page to continue ';
 
