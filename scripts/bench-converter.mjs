@@ -35,12 +35,12 @@ import { parseArgs } from 'node:util';
 import { exportApp } from './bench/build.mjs';
 import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { serveWithBackend } from './bench/serve.mjs';
+import { mock, signedInPage, unlock } from './bench/signed-in.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USER = 'verified@tulvex.test';
 const PIN = '2468';
 const PARAMS = '/api/transaction/onramp/conversion-params/USDT';
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const { values: args } = parseArgs({
   options: {
@@ -151,16 +151,6 @@ function recorder() {
 const require = createRequire(join(REPO, 'package.json'));
 const { chromium } = require('playwright-core');
 
-async function mock(url, path, body) {
-  const response = await fetch(`${url}/__mock${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
-
 /** The backend's own USDT record for the user, its daily limits taken away. */
 async function serveWithoutLimits(url, token) {
   const response = await fetch(`${url}/api${PARAMS.slice(4)}`, {
@@ -184,28 +174,14 @@ async function typingRun(browser, server) {
   );
   if (args['within-limits']) await serveWithoutLimits(server.url, accessToken);
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const outside = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) {
-      return route.continue();
-    }
-    outside.push(url.href);
-    return route.abort();
+  const { context, page, outside } = await signedInPage(browser, {
+    url: server.url,
+    accessToken,
+    recorder,
+    cpuThrottle: options.cpuThrottle,
   });
   try {
-    await context.addInitScript(
-      `window.sessionStorage.setItem('accessToken', ${JSON.stringify(accessToken)});`,
-    );
-    await context.addInitScript(`(${recorder})()`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
-    await page.goto(server.url);
-
-    await page.getByLabel('Digit 1 of 4', { exact: true }).click({ timeout: 60_000 });
-    await page.keyboard.type(PIN);
+    await unlock(page, PIN);
     await page.getByRole('tab', { name: 'Products' }).click({ timeout: 60_000 });
     await page.getByTestId('product-card-Buy Crypto').click({ timeout: 60_000 });
     const send = page.getByTestId('screen-OnrampConverter').locator('input[aria-label="You send"]');

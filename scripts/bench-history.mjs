@@ -34,12 +34,12 @@ import { parseArgs } from 'node:util';
 import { exportApp } from './bench/build.mjs';
 import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { serveWithBackend } from './bench/serve.mjs';
+import { mock, signedInPage, unlock } from './bench/signed-in.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USER = 'verified@tulvex.test';
 const PIN = '2468';
 const PAGE_SIZE = 7;
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // VirtualizedList's own defaults, for a list drawn without these props.
 const LIST_DEFAULTS = { windowSize: 21, initialNumToRender: 10 };
 
@@ -157,16 +157,6 @@ function listGeometry() {
 const require = createRequire(join(REPO, 'package.json'));
 const { chromium } = require('playwright-core');
 
-async function mock(url, path, body) {
-  const response = await fetch(`${url}/__mock${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
-
 /** The reference the whole history ends with, newest first, as the backend pages it. */
 async function lastReference(url, token) {
   const last = Math.ceil(options.count / PAGE_SIZE) - 1;
@@ -189,28 +179,14 @@ async function scrollingRun(browser, server) {
   );
   const endsWith = await lastReference(server.url, accessToken);
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const outside = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) {
-      return route.continue();
-    }
-    outside.push(url.href);
-    return route.abort();
+  const { context, page, outside } = await signedInPage(browser, {
+    url: server.url,
+    accessToken,
+    recorder,
+    cpuThrottle: options.cpuThrottle,
   });
   try {
-    await context.addInitScript(
-      `window.sessionStorage.setItem('accessToken', ${JSON.stringify(accessToken)});`,
-    );
-    await context.addInitScript(`(${recorder})()`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
-    await page.goto(server.url);
-
-    await page.getByLabel('Digit 1 of 4', { exact: true }).click({ timeout: 60_000 });
-    await page.keyboard.type(PIN);
+    await unlock(page, PIN);
     await page
       .getByTestId('screen-OverviewHome')
       .getByText('See All', { exact: true })
