@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -65,8 +66,15 @@ function dayOf(createdAt?: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }
 
-/** One transaction of a list: direction icon, amount, kind, status pill and day. */
-export function TransactionRow({ transaction, onPress }: TransactionRowProps) {
+/**
+ * One transaction of a list: direction icon, amount, kind, status pill and day.
+ * Memoised: long lists redraw their cells often, and a row whose record and
+ * handler stay the same has nothing new to show.
+ */
+export const TransactionRow = memo(function TransactionRow({
+  transaction,
+  onPress,
+}: TransactionRowProps) {
   const { state } = useAuth();
   const restricted = !!state.restricted_view;
   const code = currencyCode(transaction, restricted);
@@ -107,7 +115,7 @@ export function TransactionRow({ transaction, onPress }: TransactionRowProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 export interface GroupedTransactionDateProps {
   /** A key of `grouped_data`: "today", "yesterday" or a date text of the backend's. */

@@ -1,8 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -43,6 +44,44 @@ const GREY = '#727A86';
 const CANCEL_RED = colors.error_red;
 const FILTER_SLOP = slopToMinTarget(24, 24);
 
+const keyOf = (item: HistoryItem) => item.key;
+
+interface HistoryCellProps {
+  item: HistoryItem;
+  /** Only an empty state reads it; every other cell gets 0 so a resize leaves it alone. */
+  emptyHeight: number;
+  onOpen: (record: TransactionRecord) => void;
+}
+
+/**
+ * One item of the list. The list redraws its cells on each page and scroll
+ * update; memoised on its item, a cell already drawn stays as it is.
+ */
+const HistoryCell = memo(function HistoryCell({ item, emptyHeight, onOpen }: HistoryCellProps) {
+  if (item.kind === 'empty') {
+    return (
+      <View style={[styles.empty, { minHeight: emptyHeight }]} testID="history-empty">
+        <EmptyTransactionsSvg />
+        <CustomText type="subTitle" color={GREY} styles={styles.emptyText}>
+          No transactions yet
+        </CustomText>
+      </View>
+    );
+  }
+  if (item.kind === 'day') {
+    return (
+      <View style={styles.day} testID={`history-day-${item.day}`}>
+        <GroupedTransactionDate date={item.day} grouped_data={item.grouped} />
+      </View>
+    );
+  }
+  return (
+    <View testID={`history-row-${item.record.reference}`}>
+      <TransactionRow transaction={item.record} onPress={() => onOpen(item.record)} />
+    </View>
+  );
+});
+
 /**
  * The whole history by day, page after page as the user scrolls. It stands
  * both over the tab bar (the overview's "See All") and as the History tab's
@@ -73,55 +112,103 @@ export function HistoryHomeScreen({
   const { data, hasNextPage, isFetching, isLoading, fetchNextPage, refetch } = transactions;
   const items = useMemo(() => historyItems(data?.pages), [data]);
 
-  const loadMoreTransactions = () => {
-    if (!mayLoadMore({ hasNextPage, isFetching })) return;
+  // Read at call time, so the scroll handler, and with it the list, stays the
+  // same while a fetch starts and ends.
+  const entryState = useRef({ hasNextPage, isFetching });
+  useLayoutEffect(() => {
+    entryState.current = { hasNextPage, isFetching };
+  }, [hasNextPage, isFetching]);
+
+  const loadMoreTransactions = useCallback(() => {
+    if (!mayLoadMore(entryState.current)) return;
     // A call that slips in before the fetch shows up here joins the one running.
     void fetchNextPage({ cancelRefetch: false });
-  };
+  }, [fetchNextPage]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) loadMoreTransactions();
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearEnd(event.nativeEvent)) loadMoreTransactions();
+    },
+    [loadMoreTransactions],
+  );
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await refetch({ cancelRefetch: false });
     } finally {
       setRefreshing(false);
     }
-  };
+  }, [refetch]);
 
-  const open = (record: TransactionRecord) =>
-    navigateBack(navigation, RouteNames.HISTORY_DETAIL, {
-      ...record,
-      conversionType: ConversionType.REGULAR,
-    });
+  const open = useCallback(
+    (record: TransactionRecord) =>
+      navigateBack(navigation, RouteNames.HISTORY_DETAIL, {
+        ...record,
+        conversionType: ConversionType.REGULAR,
+      }),
+    [navigation],
+  );
 
-  const renderItem: ListRenderItem<HistoryItem> = ({ item }) => {
-    if (item.kind === 'empty') {
-      return (
-        <View style={[styles.empty, { minHeight: areaHeight * 0.6 }]} testID="history-empty">
-          <EmptyTransactionsSvg />
-          <CustomText type="subTitle" color={GREY} styles={styles.emptyText}>
-            No transactions yet
+  const emptyHeight = areaHeight * 0.6;
+  const renderItem: ListRenderItem<HistoryItem> = useCallback(
+    ({ item }) => (
+      <HistoryCell
+        item={item}
+        emptyHeight={item.kind === 'empty' ? emptyHeight : 0}
+        onOpen={open}
+      />
+    ),
+    [emptyHeight, open],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        colors={[colors.green]}
+        tintColor={colors.green}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+
+  const cancelFilter = useMemo(
+    () =>
+      filter ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setFilter(undefined)}
+          style={styles.cancel}
+          testID="history-cancel-filter"
+        >
+          <CustomText type="headerTitle" color={CANCEL_RED} styles={styles.cancelText}>
+            Cancel Filter
           </CustomText>
-        </View>
-      );
-    }
-    if (item.kind === 'day') {
-      return (
-        <View style={styles.day} testID={`history-day-${item.day}`}>
-          <GroupedTransactionDate date={item.day} grouped_data={item.grouped} />
-        </View>
-      );
-    }
-    return (
-      <View testID={`history-row-${item.record.reference}`}>
-        <TransactionRow transaction={item.record} onPress={() => open(item.record)} />
-      </View>
-    );
-  };
+        </Pressable>
+      ) : null,
+    [filter],
+  );
+
+  const spinner = useMemo(
+    () =>
+      isLoading ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.green}
+          style={styles.spinner}
+          aria-label="Loading"
+          testID="history-loading"
+        />
+      ) : null,
+    [isLoading],
+  );
 
   return (
     <View style={styles.screen} testID="screen-HistoryHome">
@@ -143,50 +230,22 @@ export function HistoryHomeScreen({
       <FlatList
         testID="history-list"
         data={items}
-        keyExtractor={(item) => item.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={400}
         // A few screens around the visible part; the rest stays unmounted.
+        // Small batches keep each frame short while paging: the part in view
+        // is always drawn at once, the rest of the window a few cells at a time.
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={4}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.green]}
-            tintColor={colors.green}
-          />
-        }
-        ListHeaderComponent={
-          filter ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setFilter(undefined)}
-              style={styles.cancel}
-              testID="history-cancel-filter"
-            >
-              <CustomText type="headerTitle" color={CANCEL_RED} styles={styles.cancelText}>
-                Cancel Filter
-              </CustomText>
-            </Pressable>
-          ) : null
-        }
-        ListEmptyComponent={
-          isLoading ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.green}
-              style={styles.spinner}
-              aria-label="Loading"
-              testID="history-loading"
-            />
-          ) : null
-        }
+        refreshControl={refreshControl}
+        ListHeaderComponent={cancelFilter}
+        ListEmptyComponent={spinner}
       />
     </View>
   );

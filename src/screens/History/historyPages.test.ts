@@ -94,6 +94,23 @@ describe('the list drawn from the pages loaded', () => {
       keys.slice(0, 2),
     );
   });
+
+  it('keeps the items of pages already loaded when another page arrives', () => {
+    const first = page({ today: [record('T1')] }, 1);
+    const second = page({ yesterday: [record('T2')] });
+    const before = historyItems([first]);
+    const after = historyItems([first, second]);
+    expect(after.slice(0, before.length)).toEqual(before);
+    after.slice(0, before.length).forEach((item, n) => expect(item).toBe(before[n]));
+    expect(drawn(after)).toEqual(['day:today', 'row:T1', 'day:yesterday', 'row:T2']);
+    // The same page in another place is a page of its own there.
+    expect(historyItems([second, first]).map((item) => item.key)).toEqual([
+      'day:0:yesterday',
+      'row:0:T2',
+      'day:1:today',
+      'row:1:T1',
+    ]);
+  });
 });
 
 describe('asking for the next page', () => {

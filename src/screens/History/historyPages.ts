@@ -67,16 +67,8 @@ export type HistoryItem =
 const isRecord = (value: unknown): value is TransactionRecord =>
   typeof value === 'object' && value !== null;
 
-/**
- * The list's items, page by page in the order loaded. Each page stands on its
- * own: an empty one shows the empty state even below others, and a day that
- * goes on into the next page gets its heading again there. A day without
- * transactions shows nothing, and so does a page that comes without its
- * grouping, rather than failing the whole list.
- */
-export function historyItems(
-  pages: readonly (GroupedTransactionPage | null | undefined)[] | undefined,
-): HistoryItem[] {
+/** One page's items; keys carry the page's place, so they never meet another page's. */
+function pageItems(page: GroupedTransactionPage | null | undefined, index: number): HistoryItem[] {
   const items: HistoryItem[] = [];
   const used = new Set<string>();
   // A record sent twice (a page boundary moving under a new transaction)
@@ -87,24 +79,44 @@ export function historyItems(
     used.add(candidate);
     return candidate;
   };
-  (pages ?? []).forEach((page, index) => {
-    if (!page?.payload?.length) {
-      items.push({ kind: 'empty', key: unique(`empty:${index}`) });
-      return;
-    }
-    const grouped = page.payload[0]?.grouped_data;
-    if (typeof grouped !== 'object' || grouped === null) return;
-    for (const [day, list] of Object.entries(grouped)) {
-      const records = Array.isArray(list) ? list.filter(isRecord) : [];
-      if (records.length === 0) continue;
-      items.push({ kind: 'day', key: unique(`day:${index}:${day}`), day, grouped });
-      records.forEach((record, position) => {
-        const id = record.reference || `#${position}`;
-        items.push({ kind: 'row', key: unique(`row:${index}:${id}`), record });
-      });
-    }
-  });
+  if (!page?.payload?.length) return [{ kind: 'empty', key: unique(`empty:${index}`) }];
+  const grouped = page.payload[0]?.grouped_data;
+  if (typeof grouped !== 'object' || grouped === null) return items;
+  for (const [day, list] of Object.entries(grouped)) {
+    const records = Array.isArray(list) ? list.filter(isRecord) : [];
+    if (records.length === 0) continue;
+    items.push({ kind: 'day', key: unique(`day:${index}:${day}`), day, grouped });
+    records.forEach((record, position) => {
+      const id = record.reference || `#${position}`;
+      items.push({ kind: 'row', key: unique(`row:${index}:${id}`), record });
+    });
+  }
   return items;
+}
+
+// The cache keeps a page object as long as it is unchanged, so its items are
+// built once and keep their identity when later pages arrive: the list's
+// memoised cells then leave the rows already drawn alone.
+const itemsByPage = new WeakMap<GroupedTransactionPage, { index: number; items: HistoryItem[] }>();
+
+/**
+ * The list's items, page by page in the order loaded. Each page stands on its
+ * own: an empty one shows the empty state even below others, and a day that
+ * goes on into the next page gets its heading again there. A day without
+ * transactions shows nothing, and so does a page that comes without its
+ * grouping, rather than failing the whole list.
+ */
+export function historyItems(
+  pages: readonly (GroupedTransactionPage | null | undefined)[] | undefined,
+): HistoryItem[] {
+  return (pages ?? []).flatMap((page, index) => {
+    if (typeof page !== 'object' || page === null) return pageItems(page, index);
+    const kept = itemsByPage.get(page);
+    if (kept?.index === index) return kept.items;
+    const items = pageItems(page, index);
+    itemsByPage.set(page, { index, items });
+    return items;
+  });
 }
 
 type ScrollMetrics = {
