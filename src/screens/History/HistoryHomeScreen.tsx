@@ -1,5 +1,13 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -82,6 +90,34 @@ const HistoryCell = memo(function HistoryCell({ item, emptyHeight, onOpen }: His
   );
 });
 
+interface HistoryTopProps {
+  navigation: ScreenProps<typeof RouteNames.HISTORY_HOME>['navigation'];
+  filtered: boolean;
+}
+
+/** Back arrow, title and filter button: memoised, so a page's arrival leaves them alone. */
+const HistoryTop = memo(function HistoryTop({ navigation, filtered }: HistoryTopProps) {
+  return (
+    <>
+      <Header navigation={navigation} arrowSize="big" style={styles.header} />
+      <View style={styles.titleRow}>
+        <CustomText type="title" styles={styles.title}>
+          {`${filtered ? 'Filtered' : 'All'} transactions`}
+        </CustomText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter transactions"
+          hitSlop={FILTER_SLOP}
+          onPress={() => navigateBack(navigation, RouteNames.HISTORY_FILTER)}
+          testID="history-filter"
+        >
+          {filtered ? <FilterActiveSvg /> : <FilterSvg />}
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
 /**
  * The whole history by day, page after page as the user scrolls. It stands
  * both over the tab bar (the overview's "See All") and as the History tab's
@@ -111,6 +147,9 @@ export function HistoryHomeScreen({
   });
   const { data, hasNextPage, isFetching, isLoading, fetchNextPage, refetch } = transactions;
   const items = useMemo(() => historyItems(data?.pages), [data]);
+  // A page arrives as a blocking update of the cache; drawing its cells is
+  // left to a render React may slice across frames, so scrolling stays smooth.
+  const shownItems = useDeferredValue(items);
 
   // Read at call time, so the scroll handler, and with it the list, stays the
   // same while a fetch starts and ends.
@@ -212,24 +251,10 @@ export function HistoryHomeScreen({
 
   return (
     <View style={styles.screen} testID="screen-HistoryHome">
-      <Header navigation={navigation} arrowSize="big" style={styles.header} />
-      <View style={styles.titleRow}>
-        <CustomText type="title" styles={styles.title}>
-          {`${filter ? 'Filtered' : 'All'} transactions`}
-        </CustomText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter transactions"
-          hitSlop={FILTER_SLOP}
-          onPress={() => navigateBack(navigation, RouteNames.HISTORY_FILTER)}
-          testID="history-filter"
-        >
-          {filter ? <FilterActiveSvg /> : <FilterSvg />}
-        </Pressable>
-      </View>
+      <HistoryTop navigation={navigation} filtered={!!filter} />
       <FlatList
         testID="history-list"
-        data={items}
+        data={shownItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
