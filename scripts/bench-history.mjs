@@ -24,14 +24,14 @@
 //   --step-delay MS    pause between wheel steps (default 60)
 //   --frame-limit MS   the longest frame allowed (default 50)
 //   --json FILE        write every run's figures
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { exportApp } from './bench/build.mjs';
+import { benchWebRoot } from './bench/build.mjs';
 import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { serveWithBackend } from './bench/serve.mjs';
 import { mock, signedInPage, unlock } from './bench/signed-in.mjs';
@@ -75,22 +75,11 @@ if (options.runs < 1 || options.cpuThrottle < 1 || options.count < PAGE_SIZE + 1
   throw new Error('--runs and --cpu-throttle >= 1, --count above one page');
 
 const outDir = resolve(args.out ?? join(tmpdir(), 'tulvex-bench', 'history'));
-let webRoot = args['web-root'] && resolve(args['web-root']);
-if (!webRoot) {
-  if (!relative(REPO, outDir).startsWith('..'))
-    throw new Error('--out must lie outside the repository');
-  webRoot = join(outDir, 'web');
-  if (!args['skip-build'] || !existsSync(join(webRoot, 'index.html'))) {
-    console.log(`building into ${webRoot}`);
-    mkdirSync(outDir, { recursive: true });
-    // Metro's own cache under the bench's folder: the build clears it, and
-    // clearing must not reach the caches of other builds on this machine.
-    const metroTmp = join(outDir, 'tmp');
-    mkdirSync(metroTmp, { recursive: true });
-    exportApp(REPO, 'web', webRoot, { EXPO_PUBLIC_API_HOST: 'origin', TMPDIR: metroTmp });
-  }
-}
-if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no web build in ${webRoot}`);
+const webRoot = benchWebRoot(REPO, {
+  outDir,
+  webRoot: args['web-root'],
+  skipBuild: args['skip-build'],
+});
 
 // Runs in the page before its own scripts; `__benchScrolling` starts the record.
 function recorder() {

@@ -1,7 +1,7 @@
 // Production exports of an app folder: the web build and the Android (Hermes) bundle.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { benchEnv } from './env.mjs';
@@ -35,6 +35,31 @@ export function exportApp(appDir, platform, outDir, extraEnv = {}, extraArgs = [
   }
   console.log(`    done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return outDir;
+}
+
+/**
+ * The production web build an in-app benchmark serves: `webRoot` when given,
+ * else a build of `repo` into `outDir`/web (kept for `skipBuild`), never inside
+ * the repository. Gives the folder holding index.html.
+ */
+export function benchWebRoot(repo, { outDir, webRoot, skipBuild }) {
+  let root = webRoot && resolve(webRoot);
+  if (!root) {
+    if (!relative(repo, outDir).startsWith('..'))
+      throw new Error('--out must lie outside the repository');
+    root = join(outDir, 'web');
+    if (!skipBuild || !existsSync(join(root, 'index.html'))) {
+      console.log(`building into ${root}`);
+      mkdirSync(outDir, { recursive: true });
+      // Metro's own cache under the bench's folder: the build clears it, and
+      // clearing must not reach the caches of other builds on this machine.
+      const metroTmp = join(outDir, 'tmp');
+      mkdirSync(metroTmp, { recursive: true });
+      exportApp(repo, 'web', root, { EXPO_PUBLIC_API_HOST: 'origin', TMPDIR: metroTmp });
+    }
+  }
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
+  return root;
 }
 
 const filesUnder = (dir) =>
