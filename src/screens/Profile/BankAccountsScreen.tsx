@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -15,12 +7,12 @@ import { API, getErrorMessage } from '@/api';
 import type { PayoutBankAccount } from '@/api/types';
 import { EmptyBankAccountSvg } from '@/assets/svgs/emptyStates';
 import { BankVerticalLine } from '@/assets/svgs/icons';
-import { CompleteKycSvg } from '@/assets/svgs/kyc';
 import { DeleteAccountSvg } from '@/assets/svgs/profile';
 import { SmallBankAccountSvg } from '@/assets/svgs/smallBankAccount';
 import { BankListItem, isDefaultAccount } from '@/components/BankListItem';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { DeleteConfirmation } from '@/components/DeleteConfirmation';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
 import { Popup } from '@/components/Popup';
@@ -232,32 +224,15 @@ export function BankAccountsScreen({
             </Pressable>
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.confirm}
-            showsVerticalScrollIndicator={false}
+          <DeleteConfirmation
+            thing="bank account"
+            deleteTitle="Delete Bank Account"
+            deleting={deleting}
+            onDelete={() => void deleteBankAccount()}
+            onClose={() => setMode('options')}
             testID="bank-account-delete-confirm"
-          >
-            <View style={styles.picture}>
-              <CompleteKycSvg />
-            </View>
-            <CustomText type="title" styles={styles.heading}>
-              Delete your bank account?
-            </CustomText>
-            <CustomText type="subTitle" styles={styles.centred}>
-              Please remember that once your bank account is deleted, it cannot be recovered. You
-              would need to manually add it again.
-            </CustomText>
-            <View style={styles.buttons}>
-              <Button
-                title="Delete Bank Account"
-                loading={deleting}
-                onPress={() => void deleteBankAccount()}
-              />
-              <View testID="bank-account-delete-close">
-                <Button title="Close" secondary onPress={() => setMode('options')} />
-              </View>
-            </View>
-          </ScrollView>
+            closeTestID="bank-account-delete-close"
+          />
         )}
       </Popup>
     </View>
@@ -283,10 +258,6 @@ const styles = StyleSheet.create({
   },
   optionText: { flex: 1, fontFamily: 'medium_500' },
   deleteText: { color: colors.error },
-  confirm: { paddingBottom: moderateScale(30) },
-  picture: { alignItems: 'center', marginBottom: moderateScale(10) },
-  heading: { fontFamily: 'medium', textAlign: 'center', marginBottom: moderateScale(12) },
-  buttons: { marginTop: moderateScale(20), gap: moderateScale(12) },
 });
 
 export default BankAccountsScreen;

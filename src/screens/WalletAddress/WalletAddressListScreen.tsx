@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import type { WalletAddressRecord } from '@/api/types';
-import { CompleteKycSvg } from '@/assets/svgs/kyc';
 import { DeleteAccountSvg } from '@/assets/svgs/profile';
-import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { DeleteConfirmation } from '@/components/DeleteConfirmation';
 import { Header } from '@/components/Header';
 import { Popup } from '@/components/Popup';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -128,30 +127,14 @@ export function WalletAddressListScreen({
             </CustomText>
           </Pressable>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.confirm}
-            showsVerticalScrollIndicator={false}
+          <DeleteConfirmation
+            thing="wallet address"
+            deleteTitle="Delete Wallet Address"
+            deleting={deleting}
+            onDelete={() => void deleteAddress()}
+            onClose={() => setMode('options')}
             testID="wallet-address-delete-confirm"
-          >
-            <View style={styles.picture}>
-              <CompleteKycSvg />
-            </View>
-            <CustomText type="title" styles={styles.heading}>
-              Delete your wallet address?
-            </CustomText>
-            <CustomText type="subTitle" styles={styles.paragraph}>
-              Please remember that once your wallet address is deleted, it cannot be recovered. You
-              would need to manually add it again.
-            </CustomText>
-            <View style={styles.buttons}>
-              <Button
-                title="Delete Wallet Address"
-                loading={deleting}
-                onPress={() => void deleteAddress()}
-              />
-              <Button title="Close" secondary onPress={() => setMode('options')} />
-            </View>
-          </ScrollView>
+          />
         )}
       </Popup>
     </View>
@@ -169,15 +152,6 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScale(12),
   },
   deleteText: { fontFamily: 'medium_500', color: colors.error },
-  confirm: { paddingBottom: moderateScale(30) },
-  picture: { alignItems: 'center', marginBottom: moderateScale(10) },
-  heading: { fontFamily: 'medium', textAlign: 'center', marginBottom: moderateScale(12) },
-  paragraph: {
-    lineHeight: moderateScale(20),
-    textAlign: 'center',
-    marginBottom: moderateScale(10),
-  },
-  buttons: { marginTop: moderateScale(20), gap: moderateScale(12) },
 });
 
 export default WalletAddressListScreen;
