@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { instance } from './client';
+import { setReplyReporter } from './replyReports';
 import { Auth } from './services/Auth';
 import { BankAccount } from './services/BankAccount';
 import { Kyc } from './services/Kyc';
@@ -45,3 +46,11 @@ export type ApiClient = API;
 
 /** The one instance, made when the module first loads and kept for the process's life. */
 export const api: ApiClient = new API(instance);
+
+/** A reply that does not hold what a screen draws goes to the error reports. */
+export const reportReplyToBackend = (error: Error): void => {
+  // A report that fails is not reported again.
+  void api.settings.reportError(error).catch(() => undefined);
+};
+
+setReplyReporter(reportReplyToBackend);

@@ -263,9 +263,12 @@ describe('failures', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('returns nothing for a successful reply without data', async () => {
+  it('fails a successful reply without data, with no message of its own and no sign-out', async () => {
     server.reply = () => ({ status: 200, body: { status: 'success', message: 'ok' } });
-    await expect(API.auth.getUserData()).resolves.toBeUndefined();
+    const error = await failureOf(API.auth.getUserData());
+    expect(error).toBeInstanceOf(APIServiceError);
+    expect(getErrorMessage(error, 'fallback')).toBe('fallback');
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 
@@ -365,7 +368,8 @@ describe('path segments', () => {
   );
 
   it('writes a broken surrogate as U+FFFD instead of failing', async () => {
-    await API.transaction.getTransactionDetail('a\uD800b');
+    // What goes out is the point here, not the reply.
+    await API.transaction.getTransactionDetail('a\uD800b').catch(() => undefined);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/transaction/a%EF%BF%BDb']);
   });
 });
@@ -394,7 +398,7 @@ describe('query values', () => {
     ],
     ['a path segment', () => API.transaction.getTransactionDetail(value), '/api/transaction/'],
   ])('go out in the one strict form through %s', async (_, call, prefix) => {
-    await call();
+    await call().catch(() => undefined);
     expect(server.requests.map((r) => r.url)).toEqual([`${prefix}${encoded}`]);
   });
 

@@ -709,6 +709,75 @@ async function recordedRequests(): Promise<Recorded[]> {
   ) as Recorded[];
 }
 
+const tx = {
+  reference: 'TX-1',
+  type: 'deposit',
+  status: 'success',
+  amount: 250,
+  created_at: '2026-12-01T10:00:00Z',
+  currency: { slug: 'USDT', type: 'crypto' },
+};
+const txPage = { payload: [{ grouped_data: { today: [tx] } }], paging: { next: null } };
+const currencies = [{ id: 1, slug: 'USDT', name: 'Tether', network: 'trc20', type: 'crypto' }];
+const payIn = { bank_name: 'Wema', account_number: '0123456789', expiry_in_minutes: 30 };
+
+/**
+ * A reply that holds what the screens draw, for each method whose reply is
+ * checked; the others are handed a made-up record. Every fixture carries a
+ * field the app does not know, which must come back untouched.
+ */
+const checkedReplies: Record<string, unknown> = {
+  'auth.checkUsername': { available: true },
+  'bankAccount.getBanks': [{ name: 'GTBank', code: '058' }],
+  'bankAccount.getMobileMoneyOperators': [{ name: 'MTN', code: 'MTN' }],
+  'bankAccount.getBankAccounts': [
+    {
+      id: 3,
+      account_number: '0123',
+      account_name: 'Ada',
+      bank_name: 'Kuda',
+      currency: { slug: 'NGN' },
+    },
+  ],
+  'bankAccount.getRemittanceBeneficiaryList': [
+    { id: 4, bank_account: { account_number: '0123', account_name: 'Kofi', bank_name: 'GCB' } },
+  ],
+  'kyc.submitBvn': { phoneNoLastThreeDigits: '678' },
+  'misc.getSupportedCurrencies': currencies,
+  'misc.getBlockchainNetworks': [{ name: 'trc20', blockchain: 'Tron' }],
+  'notification.getNotifications': { payload: [{ id: 1, title: 'Hi', body: 'There' }] },
+  'otc.getRates': { rate: 1580, source_currency: 'USDT' },
+  'otc.getSupportedAssets': { currencies: 'USDT,BTC', networks: 'trc20' },
+  'otc.getDepositAddress': { address: 'TXyz', qr_code: 'https://qr' },
+  'otc.getSupportChannels': [{ name: 'WhatsApp', link: 'https://wa.me/1' }],
+  'reward.getRewardPayouts': txPage,
+  'settings.getAppBanners': [{ image_url: 'https://img/1.png' }],
+  'settings.getFiatCurrencies': [{ code: 'NGN', account_types: ['bank_account'] }],
+  'settings.getAllowedCountries': { allowedCountries: [{ code: 'NG', name: 'Nigeria' }] },
+  'settings.getContactInformation': { email: 'help@tulvex.test' },
+  'transaction.getTransactions': txPage,
+  'transaction.getTransactionDetail': tx,
+  'transaction.getDepositAddress': { address: 'TXyz', qr_code: 'https://qr' },
+  'transaction.createDepositAddress': { address: 'TXyz', qr_code: 'https://qr' },
+  'transaction.getOnrampConversionParams': { processingFee: { type: 'flat', value: 100 } },
+  'transaction.initiateOnrampTransaction': payIn,
+  'transaction.initiateRemittanceTransaction': payIn,
+  'transaction.getConversionLimit': { minimumAmount: { GHS: 10 } },
+  'transaction.getTransactionNotice': { notices: ['Pay from your own account'] },
+  'walletAddress.getWalletAddresses': [
+    { id: 5, address: 'TXyz', currency: { slug: 'USDT', network: 'trc20' } },
+  ],
+};
+
+/** The planted reply's data for `row`, with a field the app does not know. */
+function replyFor(row: Row): unknown {
+  const checked = checkedReplies[row.name.split(' ')[0]];
+  if (checked === undefined) return { row: row.name, items: [1, 2] };
+  return Array.isArray(checked)
+    ? checked.map((entry: object) => ({ ...entry, unknown_field: null }))
+    : { ...(checked as object), unknown_field: null };
+}
+
 const pathOf = (url: string) => url.split('?')[0];
 
 beforeAll(async () => {
@@ -754,7 +823,7 @@ it('covers every method of every service', () => {
 });
 
 it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
-  const data = { row: row.name, items: [1, 2] };
+  const data = replyFor(row);
   await control('fault', {
     method: 'POST',
     body: {
@@ -764,7 +833,8 @@ it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
       body: {
         status: 'success',
         message: 'ok',
-        data: row.name === 'auth.login' ? { ...data, accessToken: 'fresh-token' } : data,
+        data:
+          row.name === 'auth.login' ? { ...(data as object), accessToken: 'fresh-token' } : data,
       },
       times: 1,
     },
@@ -792,6 +862,6 @@ it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
 
   if (row.returnsNothing) expect(returned).toBeUndefined();
   else if (row.name === 'auth.login')
-    expect(returned).toEqual({ ...data, accessToken: 'fresh-token' });
+    expect(returned).toEqual({ ...(data as object), accessToken: 'fresh-token' });
   else expect(returned).toEqual(data);
 });

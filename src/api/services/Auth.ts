@@ -6,6 +6,8 @@ import { secureStore } from '@/platform/secure-store';
 
 import { dataOf, singleQuery } from '../client';
 import { APIServiceError } from '../errors';
+import { readReply } from '../reply';
+import { signupResult, usernameAvailability, userProfile } from '../schemas/others';
 import type {
   ApiResponse,
   EmailOtpRequest,
@@ -61,7 +63,7 @@ export class Auth {
   }
 
   async register(body: SignupRequest): Promise<SignupResult> {
-    return dataOf(await this.instance.post('/auth/signup', body));
+    return readReply(await this.instance.post('/auth/signup', body), signupResult, 'auth.register');
   }
 
   async verifyEmailOtp(body: EmailOtpRequest): Promise<Unread> {
@@ -69,8 +71,10 @@ export class Auth {
   }
 
   async checkUsername(username: string): Promise<UsernameAvailability> {
-    return dataOf(
+    return readReply(
       await this.instance.get(`/auth/check-username${singleQuery('username', username)}`),
+      usernameAvailability,
+      'auth.checkUsername',
     );
   }
 
@@ -87,11 +91,15 @@ export class Auth {
   }
 
   async getUserData(): Promise<UserProfile> {
-    return dataOf(await this.instance.get('/auth/user'));
+    return readReply(await this.instance.get('/auth/user'), userProfile, 'auth.getUserData');
   }
 
   async updateUserProfile(body: UserProfileUpdate): Promise<UserProfile> {
-    return dataOf(await this.instance.put('/auth/user', body));
+    return readReply(
+      await this.instance.put('/auth/user', body),
+      userProfile,
+      'auth.updateUserProfile',
+    );
   }
 
   /** Server-side log-out; the app's own sign-outs stay on the device. */

@@ -1,6 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import { dataOf, segment, singleQuery } from '../client';
+import { readReply } from '../reply';
+import {
+  bankOptions,
+  beneficiaries,
+  payoutBankAccounts,
+  resolvedAccount,
+} from '../schemas/bankAccount';
 import type {
   AddBankAccountRequest,
   BankOption,
@@ -18,29 +25,45 @@ export class BankAccount {
   constructor(readonly instance: AxiosInstance) {}
 
   async getBanks(params: CurrencyParams): Promise<BankOption[]> {
-    return dataOf(
+    return readReply(
       await this.instance.get(`/bank-account/banks${singleQuery('currency', params.currency)}`),
+      bankOptions,
+      'bankAccount.getBanks',
     );
   }
 
   async getMobileMoneyOperators(params: CurrencyParams): Promise<BankOption[]> {
-    return dataOf(
+    return readReply(
       await this.instance.get(
         `/bank-account/mobile-money-operators${singleQuery('currency', params.currency)}`,
       ),
+      bankOptions,
+      'bankAccount.getMobileMoneyOperators',
     );
   }
 
   async resolveBankAccount(body: ResolveBankAccountRequest): Promise<ResolvedAccount> {
-    return dataOf(await this.instance.post('/bank-account/resolve', body));
+    return readReply(
+      await this.instance.post('/bank-account/resolve', body),
+      resolvedAccount,
+      'bankAccount.resolveBankAccount',
+    );
   }
 
   async resolveMobileMoneyAccount(body: ResolveMobileMoneyRequest): Promise<ResolvedAccount> {
-    return dataOf(await this.instance.post('/bank-account/resolve-mobile-money', body));
+    return readReply(
+      await this.instance.post('/bank-account/resolve-mobile-money', body),
+      resolvedAccount,
+      'bankAccount.resolveMobileMoneyAccount',
+    );
   }
 
   async getBankAccounts(): Promise<PayoutBankAccount[]> {
-    return dataOf(await this.instance.get('/bank-account/fetch'));
+    return readReply(
+      await this.instance.get('/bank-account/fetch'),
+      payoutBankAccounts,
+      'bankAccount.getBankAccounts',
+    );
   }
 
   async addBankAccount(body: AddBankAccountRequest): Promise<Unread> {
@@ -56,10 +79,12 @@ export class BankAccount {
   }
 
   async getRemittanceBeneficiaryList(currency_id: number | string): Promise<Beneficiary[]> {
-    return dataOf(
+    return readReply(
       await this.instance.get(
         `/bank-account/remittance/beneficiaries${singleQuery('currency_id', currency_id)}`,
       ),
+      beneficiaries,
+      'bankAccount.getRemittanceBeneficiaryList',
     );
   }
 

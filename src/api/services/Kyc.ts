@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { dataOf } from '../client';
+import { readReply } from '../reply';
+import { bvnResult } from '../schemas/others';
 import type {
   BvnOtpRequest,
   BvnRequest,
@@ -16,7 +18,7 @@ export class Kyc {
   constructor(readonly instance: AxiosInstance) {}
 
   async submitBvn(body: BvnRequest): Promise<BvnResult> {
-    return dataOf(await this.instance.post('/kyc/submit-bvn', body));
+    return readReply(await this.instance.post('/kyc/submit-bvn', body), bvnResult, 'kyc.submitBvn');
   }
 
   async submitKycIdentity(body: IdentityRequest): Promise<Unread> {

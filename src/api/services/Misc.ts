@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, fixedQuery } from '../client';
+import { readReply } from '../reply';
+import { blockchainNetworks, supportedCurrencies } from '../schemas/catalogue';
 import type {
   BlockchainNetwork,
   MarketRateParams,
@@ -20,12 +22,18 @@ export class Misc {
   }
 
   async getSupportedCurrencies(params: SupportedCurrencyParams = {}): Promise<SupportedCurrency[]> {
-    return dataOf(
+    return readReply(
       await this.instance.get(`/setting/supported-currencies${objectToUrlParams(params)}`),
+      supportedCurrencies,
+      'misc.getSupportedCurrencies',
     );
   }
 
   async getBlockchainNetworks(): Promise<BlockchainNetwork[]> {
-    return dataOf(await this.instance.get('/setting/blockchain-networks'));
+    return readReply(
+      await this.instance.get('/setting/blockchain-networks'),
+      blockchainNetworks,
+      'misc.getBlockchainNetworks',
+    );
   }
 }

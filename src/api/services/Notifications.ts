@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, segment } from '../client';
+import { readReply } from '../reply';
+import { notificationList } from '../schemas/others';
 import type { NotificationList, Unread } from '../types';
 
 /** The in-app notification inbox, under "/notification/". */
@@ -10,7 +12,11 @@ export class Notifications {
   constructor(readonly instance: AxiosInstance) {}
 
   async getNotifications(page?: number): Promise<NotificationList> {
-    return dataOf(await this.instance.get(`/notification/${objectToUrlParams({ page })}`));
+    return readReply(
+      await this.instance.get(`/notification/${objectToUrlParams({ page })}`),
+      notificationList,
+      'notification.getNotifications',
+    );
   }
 
   async resolveNotification(id: number | string): Promise<Unread> {

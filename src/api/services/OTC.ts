@@ -3,6 +3,9 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams, type UrlParams } from '@/constants/utils';
 
 import { dataOf, singleQuery } from '../client';
+import { readReply } from '../reply';
+import { otcRate, otcSupportChannels, otcSupportedAssets } from '../schemas/others';
+import { depositAddress } from '../schemas/transaction';
 import type {
   DepositAddress,
   OtcDepositAddressParams,
@@ -17,19 +20,29 @@ export class OTC {
   constructor(readonly instance: AxiosInstance) {}
 
   async getRates(params: OtcRateParams = {}): Promise<OtcRate> {
-    return dataOf(
+    return readReply(
       await this.instance.get(`/otc/rates${singleQuery('currency', params.currency || 'NGN')}`),
+      otcRate,
+      'otc.getRates',
     );
   }
 
   async getSupportedAssets(): Promise<OtcSupportedAssets> {
-    return dataOf(await this.instance.get('/otc/supported-assets'));
+    return readReply(
+      await this.instance.get('/otc/supported-assets'),
+      otcSupportedAssets,
+      'otc.getSupportedAssets',
+    );
   }
 
   /** Names the asset by its slug, unlike the transaction service's method of this name. */
   async getDepositAddress(params: OtcDepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency: params.currency, network: params.network });
-    return dataOf(await this.instance.get(`/otc/deposit-address${query}`));
+    return readReply(
+      await this.instance.get(`/otc/deposit-address${query}`),
+      depositAddress,
+      'otc.getDepositAddress',
+    );
   }
 
   async createDepositAttempt(body: Record<string, unknown>): Promise<unknown> {
@@ -37,7 +50,11 @@ export class OTC {
   }
 
   async getSupportChannels(): Promise<OtcSupportChannel[]> {
-    return dataOf(await this.instance.get('/otc/support'));
+    return readReply(
+      await this.instance.get('/otc/support'),
+      otcSupportChannels,
+      'otc.getSupportChannels',
+    );
   }
 
   async getDepositAttempts(params: UrlParams = {}): Promise<unknown> {

@@ -3,6 +3,9 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf } from '../client';
+import { readReply } from '../reply';
+import { rewardSummary } from '../schemas/others';
+import { groupedTransactionPage } from '../schemas/transaction';
 import type { GroupedTransactionPage, RewardPayoutParams, RewardSummary, Unread } from '../types';
 
 /** Reward points and their payouts, under "/reward". */
@@ -10,7 +13,7 @@ export class Reward {
   constructor(readonly instance: AxiosInstance) {}
 
   async getUserReward(): Promise<RewardSummary> {
-    return dataOf(await this.instance.get('/reward'));
+    return readReply(await this.instance.get('/reward'), rewardSummary, 'reward.getUserReward');
   }
 
   /** The backend converts whatever points the user holds. */
@@ -19,6 +22,10 @@ export class Reward {
   }
 
   async getRewardPayouts(params: RewardPayoutParams): Promise<GroupedTransactionPage> {
-    return dataOf(await this.instance.get(`/reward/payouts${objectToUrlParams(params)}`));
+    return readReply(
+      await this.instance.get(`/reward/payouts${objectToUrlParams(params)}`),
+      groupedTransactionPage,
+      'reward.getRewardPayouts',
+    );
   }
 }

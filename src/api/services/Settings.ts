@@ -3,6 +3,16 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, getApiUrl, REQUEST_TIMEOUT_MS } from '../client';
+import { readReply } from '../reply';
+import {
+  allowedCountries,
+  appBanners,
+  appSettings,
+  contactInfo,
+  fiatCurrencies,
+  supportPlatform,
+  transactionLimits,
+} from '../schemas/settings';
 import type {
   AllowedCountriesResult,
   AppBanner,
@@ -62,7 +72,11 @@ export class Settings {
   }
 
   async getContactInformation(): Promise<ContactInfo> {
-    return dataOf(await this.instance.get('/setting/contact-info'));
+    return readReply(
+      await this.instance.get('/setting/contact-info'),
+      contactInfo,
+      'settings.getContactInformation',
+    );
   }
 
   /**
@@ -77,26 +91,50 @@ export class Settings {
   }
 
   async checkSupportPlatform(): Promise<SupportPlatformInfo> {
-    return dataOf(await this.instance.get('/setting/support-platform'));
+    return readReply(
+      await this.instance.get('/setting/support-platform'),
+      supportPlatform,
+      'settings.checkSupportPlatform',
+    );
   }
 
   async getTransactionLimits(): Promise<TransactionLimits> {
-    return dataOf(await this.instance.get('/setting/transaction-limits'));
+    return readReply(
+      await this.instance.get('/setting/transaction-limits'),
+      transactionLimits,
+      'settings.getTransactionLimits',
+    );
   }
 
   async getAppBanners(): Promise<AppBanner[]> {
-    return dataOf(await this.instance.get('/setting/app-banners/new'));
+    return readReply(
+      await this.instance.get('/setting/app-banners/new'),
+      appBanners,
+      'settings.getAppBanners',
+    );
   }
 
   async getFiatCurrencies(): Promise<FiatCurrency[]> {
-    return dataOf(await this.instance.get('/setting/fiat-currencies'));
+    return readReply(
+      await this.instance.get('/setting/fiat-currencies'),
+      fiatCurrencies,
+      'settings.getFiatCurrencies',
+    );
   }
 
   async getAllowedCountries(): Promise<AllowedCountriesResult> {
-    return dataOf(await this.instance.get('/setting/allowed-countries'));
+    return readReply(
+      await this.instance.get('/setting/allowed-countries'),
+      allowedCountries,
+      'settings.getAllowedCountries',
+    );
   }
 
   async getAppSettings(): Promise<AppSettings> {
-    return dataOf(await this.instance.get('/setting/app-settings'));
+    return readReply(
+      await this.instance.get('/setting/app-settings'),
+      appSettings,
+      'settings.getAppSettings',
+    );
   }
 }

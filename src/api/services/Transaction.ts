@@ -3,7 +3,17 @@ import type { AxiosInstance } from 'axios';
 import type { ProductType } from '@/constants/enums';
 import { objectToUrlParams } from '@/constants/utils';
 
-import { dataOf, segment, singleQuery } from '../client';
+import { segment, singleQuery } from '../client';
+import { readReply } from '../reply';
+import {
+  conversionLimit,
+  conversionParams,
+  depositAddress,
+  generatedAccount,
+  groupedTransactionPage,
+  transactionNotice,
+  transactionRecord,
+} from '../schemas/transaction';
 import type {
   ConversionLimit,
   ConversionLimitParams,
@@ -24,23 +34,39 @@ export class Transaction {
   constructor(readonly instance: AxiosInstance) {}
 
   async getTransactions(params: TransactionListParams): Promise<GroupedTransactionPage> {
-    return dataOf(await this.instance.get(`/transaction${objectToUrlParams(params)}`));
+    return readReply(
+      await this.instance.get(`/transaction${objectToUrlParams(params)}`),
+      groupedTransactionPage,
+      'transaction.getTransactions',
+    );
   }
 
   async getTransactionDetail(reference: string): Promise<TransactionRecord> {
-    return dataOf(await this.instance.get(`/transaction/${segment(reference)}`));
+    return readReply(
+      await this.instance.get(`/transaction/${segment(reference)}`),
+      transactionRecord,
+      'transaction.getTransactionDetail',
+    );
   }
 
   /** The standing address for one asset on one network. */
   async getDepositAddress(params: DepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
-    return dataOf(await this.instance.get(`/transaction/deposit/wallet-address${query}`));
+    return readReply(
+      await this.instance.get(`/transaction/deposit/wallet-address${query}`),
+      depositAddress,
+      'transaction.getDepositAddress',
+    );
   }
 
   /** A new address; the former one stops accepting payments. */
   async createDepositAddress(params: DepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
-    return dataOf(await this.instance.post(`/transaction/deposit/wallet-address${query}`));
+    return readReply(
+      await this.instance.post(`/transaction/deposit/wallet-address${query}`),
+      depositAddress,
+      'transaction.createDepositAddress',
+    );
   }
 
   async retryFailedTransaction(reference: string): Promise<void> {
@@ -48,13 +74,19 @@ export class Transaction {
   }
 
   async getOnrampConversionParams(slug: string): Promise<ConversionParams> {
-    return dataOf(
+    return readReply(
       await this.instance.get(`/transaction/onramp/conversion-params/${segment(slug)}`),
+      conversionParams,
+      'transaction.getOnrampConversionParams',
     );
   }
 
   async initiateOnrampTransaction(body: OnrampRequest): Promise<GeneratedAccount> {
-    return dataOf(await this.instance.post('/transaction/onramp/initiate', body));
+    return readReply(
+      await this.instance.post('/transaction/onramp/initiate', body),
+      generatedAccount,
+      'transaction.initiateOnrampTransaction',
+    );
   }
 
   async getConversionLimit(params: ConversionLimitParams): Promise<ConversionLimit> {
@@ -62,18 +94,28 @@ export class Transaction {
       product_type: params.product_type,
       currency_slug: params.currency_slug,
     });
-    return dataOf(await this.instance.get(`/transaction/conversion/limit${query}`));
+    return readReply(
+      await this.instance.get(`/transaction/conversion/limit${query}`),
+      conversionLimit,
+      'transaction.getConversionLimit',
+    );
   }
 
   async initiateRemittanceTransaction(body: RemittanceRequest): Promise<GeneratedAccount> {
-    return dataOf(await this.instance.post('/transaction/remittance/initiate', body));
+    return readReply(
+      await this.instance.post('/transaction/remittance/initiate', body),
+      generatedAccount,
+      'transaction.initiateRemittanceTransaction',
+    );
   }
 
   async getTransactionNotice(productType: `${ProductType}`): Promise<TransactionNotice> {
-    return dataOf(
+    return readReply(
       await this.instance.get(
         `/transaction/conversion/notice${singleQuery('product_type', productType)}`,
       ),
+      transactionNotice,
+      'transaction.getTransactionNotice',
     );
   }
 }

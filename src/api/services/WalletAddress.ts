@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, segment } from '../client';
+import { readReply } from '../reply';
+import { walletAddresses } from '../schemas/others';
 import type {
   AddWalletAddressRequest,
   Unread,
@@ -16,7 +18,11 @@ export class WalletAddress {
 
   /** Those of one asset on one network, or every saved address when given nothing. */
   async getWalletAddresses(params: WalletAddressParams = {}): Promise<WalletAddressRecord[]> {
-    return dataOf(await this.instance.get(`/wallet-address${objectToUrlParams(params)}`));
+    return readReply(
+      await this.instance.get(`/wallet-address${objectToUrlParams(params)}`),
+      walletAddresses,
+      'walletAddress.getWalletAddresses',
+    );
   }
 
   async addWalletAddress(body: AddWalletAddressRequest): Promise<Unread> {
