@@ -9,7 +9,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { API, APIServiceError, networkFailureResponse } from '@/api';
+import { API, APIServiceError, CONTACT_SUPPORT_MESSAGE, networkFailureResponse } from '@/api';
 
 import { createQueryClient, failedQueryMessage } from './queryClient';
 
@@ -44,13 +44,17 @@ describe('failedQueryMessage', () => {
       'Network Error, Try Again',
     ],
     [
-      "a fault's own message",
+      "the fallback, not a fault's own message,",
       new TypeError("Cannot read properties of undefined (reading 'rate')"),
-      "Cannot read properties of undefined (reading 'rate')",
+      CONTACT_SUPPORT_MESSAGE,
     ],
-    ['nothing for a reply without a message', new APIServiceError({ status: 500, data: {} }), ''],
-    ['nothing for a thrown text', 'boom', ''],
-    ['nothing for a thrown nothing', undefined, ''],
+    [
+      'the fallback for a reply without a message',
+      new APIServiceError({ status: 500, data: {} }),
+      CONTACT_SUPPORT_MESSAGE,
+    ],
+    ['the fallback for a thrown text', 'boom', CONTACT_SUPPORT_MESSAGE],
+    ['the fallback for a thrown nothing', undefined, CONTACT_SUPPORT_MESSAGE],
   ])('gives %s', (_case, error, text) => {
     expect(failedQueryMessage(error)).toBe(text);
   });
@@ -58,7 +62,7 @@ describe('failedQueryMessage', () => {
   it('gives no internal text for a request the client refuses to send', async () => {
     const error = await API.transaction.getTransactionDetail('').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(APIServiceError);
-    expect(failedQueryMessage(error)).toBe('');
+    expect(failedQueryMessage(error)).toBe(CONTACT_SUPPORT_MESSAGE);
   });
 });
 
@@ -81,6 +85,21 @@ describe('the query cache', () => {
     expect(queryFn).toHaveBeenCalledTimes(1);
     expect(flash).toHaveBeenCalledTimes(1);
     expect(flash).toHaveBeenCalledWith({ message: 'Invalid currency', type: 'danger' });
+  });
+
+  it("flashes the fallback, never the cache's own text, for a query that gives nothing", async () => {
+    // The query library says so on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const queryFn = jest.fn(async () => undefined as unknown as string);
+    const screen = render(
+      <QueryClientProvider client={made()}>
+        <Probe queryFn={queryFn} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('error');
+    expect(flash).toHaveBeenCalledTimes(1);
+    expect(flash).toHaveBeenCalledWith({ message: CONTACT_SUPPORT_MESSAGE, type: 'danger' });
+    jest.mocked(console.error).mockRestore();
   });
 
   it('on web, fetches neither on window focus nor on reconnect, and runs while offline', async () => {

@@ -2,18 +2,15 @@ import { QueryCache, QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { getErrorMessage } from '@/api';
+import { CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 
 /**
- * The text a failed query flashes: the server's message, else the failure's
- * own (a fault in the query's code), else nothing.
+ * The text a failed query flashes: the server's message, else the usual
+ * fallback. A failure's own message is code talk ("[\"BankAccounts\"] data
+ * is undefined") and never reaches the user.
  */
-export function failedQueryMessage(error: unknown): string {
-  const server = getErrorMessage(error, '');
-  if (server !== '') return server;
-  const own = typeof error === 'object' && error !== null ? (error as Error).message : undefined;
-  return typeof own === 'string' ? own : '';
-}
+export const failedQueryMessage = (error: unknown): string =>
+  getErrorMessage(error, CONTACT_SUPPORT_MESSAGE);
 
 export function reportFailedQuery(error: unknown): void {
   showMessage({ message: failedQueryMessage(error), type: 'danger' });

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { API } from '@/api';
+import { API, CONTACT_SUPPORT_MESSAGE } from '@/api';
 import type { SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import { createQueryClient } from '@/navigation/queryClient';
@@ -113,7 +113,7 @@ describe('the list', () => {
   it('a failed list: the cache’s flash, no rows, no text of its own', async () => {
     catalogue.mockRejectedValue(new Error('down'));
     await open();
-    expect(showMessage).toHaveBeenCalledWith({ message: 'down', type: 'danger' });
+    expect(showMessage).toHaveBeenCalledWith({ message: CONTACT_SUPPORT_MESSAGE, type: 'danger' });
     expect(rows()).toEqual([]);
     expect(screen.queryByTestId('assets-list-loading')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { API } from '@/api';
+import { API, CONTACT_SUPPORT_MESSAGE } from '@/api';
 import { APIServiceError } from '@/api/errors';
 import type { TransactionRecord } from '@/api/types';
 import { QueryKeys } from '@/constants/queryKeys';
@@ -244,7 +244,11 @@ describe('retrying a failed payout', () => {
       new APIServiceError({ status: 422, data: { message: 'Payout cannot be retried yet' } }),
       'Payout cannot be retried yet',
     ],
-    ['the failure’s own message', new Error('socket hang up'), 'socket hang up'],
+    [
+      'the usual fallback, not a fault’s own text,',
+      new Error('socket hang up'),
+      CONTACT_SUPPORT_MESSAGE,
+    ],
   ])('flashes %s on failure and keeps the button while still failed', async (_, error, text) => {
     await open(opened(FAILED));
     await screen.findByRole('button', { name: 'Retry payout' });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
-import { API } from '@/api';
+import { API, CONTACT_SUPPORT_MESSAGE } from '@/api';
 import type { FiatCurrency, OtcRate, PayoutBankAccount, SupportedCurrency } from '@/api/types';
 import { EmptyNotificationSvg, NotEmptyNotificationSvg } from '@/assets/svgs/notifications';
 import { RouteNames } from '@/constants/routes';
@@ -371,7 +371,7 @@ describe('the refresh cycle', () => {
     act(() => home.nav.goBack());
     await waitFor(() => expect(mockWidgets.AdsBannerList.refresh).toBe(false));
     expect(calls.filter((c) => c !== 'fiat')).toEqual(['rates', 'otc NGN', 'banks']);
-    expect(flash).toHaveBeenCalledWith({ message: 'down', type: 'danger' });
+    expect(flash).toHaveBeenCalledWith({ message: CONTACT_SUPPORT_MESSAGE, type: 'danger' });
   });
 
   it('overlapping cycles: the first to end stops the indicator while the other runs on', async () => {
