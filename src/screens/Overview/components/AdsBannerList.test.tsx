@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
+import { setReplyReporter } from '@/api/replyReports';
 import type { AppBanner } from '@/api/types';
 import { createQueryClient } from '@/navigation/queryClient';
 import { linksTwin } from '@/platform/testing';
@@ -56,6 +57,50 @@ describe('BannerImage', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(nav.opened()).toEqual(routes);
     expect(linksTwin.opened).toEqual(openedLinks);
+  });
+
+  describe('a navigate action', () => {
+    const reports: Error[] = [];
+    beforeEach(() => {
+      reports.length = 0;
+      setReplyReporter((error) => reports.push(error));
+    });
+
+    const tap = (route: string, times = 1) => {
+      const nav = fakeNavigation();
+      render(
+        <BannerImage
+          uri="http://127.0.0.1/b.png"
+          navigation={nav.navigation}
+          action={{ type: 'navigate', route }}
+        />,
+      );
+      for (let n = 0; n < times; n += 1) fireEvent.press(screen.getByRole('button'));
+      return nav.opened();
+    };
+
+    it.each([
+      ['a screen without parameters', 'Reward'],
+      ['a screen whose parameters are all optional', 'BankAccounts'],
+      ['a tab', 'Home'],
+    ])('opens %s', (_, route) => {
+      expect(tap(route)).toEqual([[route, undefined]]);
+      expect(reports).toEqual([]);
+    });
+
+    it.each([
+      ['a screen that needs parameters', 'TransactionSummary'],
+      ['another one', 'PasscodeResetSuccess'],
+      ['a transaction', 'HistoryDetail'],
+      ['a signed-out screen', 'ResetPasswordSuccess'],
+      ['a name no navigator knows', 'NoSuchScreen'],
+      ['an inherited name', 'toString'],
+    ])('does nothing for %s, reported once', (_, route) => {
+      expect(tap(route, 2)).toEqual([]);
+      expect(reports.map((error) => error.message)).toEqual([
+        `Reply of settings.getAppBanners: a banner cannot open "${route}"`,
+      ]);
+    });
   });
 
   it('without an action is a plain picture that answers no taps', () => {

@@ -3,12 +3,13 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-
 import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
+import { reportReplyFault } from '@/api/replyReports';
 import type { AppBannerAction } from '@/api/types';
 import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { navigateBack, type NavigationHandle } from '@/navigation/navigation';
-import type { NavigableParamList } from '@/navigation/types';
 import { links } from '@/platform/links';
 
+import { isParamFreeRoute, type ParamFreeRoute } from './bannerRoutes';
 import { useRefetchWhenTurnedOn } from './useRefetchWhenTurnedOn';
 
 export const BANNERS_QUERY_KEY = queryKey(QueryKeys.BANNERS);
@@ -18,14 +19,22 @@ export const BANNERS_QUERY_KEY = queryKey(QueryKeys.BANNERS);
 const BANNER_WIDTH = Dimensions.get('window').width - 50;
 const BANNER_HEIGHT = 110;
 
-/** What a banner's tap does; nothing for a kind this build does not know. */
+/**
+ * What a banner's tap does; nothing for a kind this build does not know. A
+ * banner opens only a screen that needs no parameters: one that needs them
+ * would open empty or break, and a name no navigator knows opens nothing.
+ */
 export function runBannerAction(navigation: NavigationHandle, action?: AppBannerAction | null) {
   if (action?.type === 'navigate') {
-    // Any screen of the signed-in stack; a name nothing registers opens nothing.
-    (navigateBack as (nav: NavigationHandle, name: keyof NavigableParamList & string) => void)(
-      navigation,
-      action.route as keyof NavigableParamList & string,
-    );
+    if (isParamFreeRoute(action.route)) {
+      (navigateBack as (nav: NavigationHandle, name: ParamFreeRoute) => void)(
+        navigation,
+        action.route,
+      );
+    } else {
+      // The backend's route name is no user data.
+      reportReplyFault('settings.getAppBanners', `a banner cannot open "${String(action.route)}"`);
+    }
   } else if (action?.type === 'openUrl') {
     // A link no app takes leaves the user on the home as before.
     links.open(action.route).catch(() => undefined);
