@@ -89,17 +89,19 @@ describe('TransactionRow texts', () => {
     ],
     ['no type', record({ type: undefined }), false, ['25 USDT', 'USDT transaction']],
     ['amount 0', record({ amount: 0 }), false, ['0 USDT', 'Deposit', 'USDT transaction']],
+    // An amount nobody sent is left out, never drawn as 0.
     [
       'empty amount',
       record({ amount: '' as unknown as number }),
       false,
-      ['0 USDT', 'Deposit', 'USDT transaction'],
+      ['Deposit', 'USDT transaction'],
     ],
+    ['missing amount', record({ amount: undefined }), false, ['Deposit', 'USDT transaction']],
     [
-      'missing amount',
-      record({ amount: undefined }),
+      'null amount',
+      record({ amount: null as unknown as number }),
       false,
-      ['0 USDT', 'Deposit', 'USDT transaction'],
+      ['Deposit', 'USDT transaction'],
     ],
     [
       'long fraction',
@@ -163,13 +165,25 @@ describe('TransactionRow texts', () => {
 });
 
 describe('TransactionRow status pill', () => {
+  it.each([undefined, null, ''])('is left out for a status of %p', (status) => {
+    render(
+      signedIn(
+        false,
+        <TransactionRow
+          transaction={record({ status: status as TransactionRowRecord['status'] })}
+          onPress={jest.fn()}
+        />,
+      ),
+    );
+    expect(screen.queryByTestId('status-pill')).toBeNull();
+  });
+
   it.each([
     ['pending', 'Pending', '#FFF9EB', '#594512'],
     ['processing', 'Processing', '#FFF9EB', '#594512'],
     ['success', 'Success', '#EBFAF0', '#124826'],
     ['failed', 'Failed', '#FAEBEB', '#481212'],
     ['reversed', 'Reversed', '#FAEBEB', '#481212'],
-    [undefined, '', '#FAEBEB', '#481212'],
   ])('%p reads %p on %s in %s', (status, text, background, colour) => {
     render(
       signedIn(

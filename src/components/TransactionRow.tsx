@@ -59,6 +59,10 @@ export function transactionDescription(
   return `${code} transaction`.trim();
 }
 
+/** An amount the record really holds: a missing one is left out, never drawn as 0. */
+const hasFigure = (amount: unknown): boolean =>
+  typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '');
+
 /** The calendar day of `created_at` in the device's zone and default date form. */
 function dayOf(createdAt?: string): string {
   if (!createdAt) return '';
@@ -88,9 +92,11 @@ export const TransactionRow = memo(function TransactionRow({
           {transaction.type === 'payout' ? <PayoutSvg /> : <DepositSvg />}
         </View>
         <View style={styles.texts}>
-          <CustomText type="subTitle" color="#11091A" size={FONT_14} styles={styles.amount}>
-            {[formatAmount(transaction.amount), code].filter(Boolean).join(' ')}
-          </CustomText>
+          {hasFigure(transaction.amount) && (
+            <CustomText type="subTitle" color="#11091A" size={FONT_14} styles={styles.amount}>
+              {[formatAmount(transaction.amount), code].filter(Boolean).join(' ')}
+            </CustomText>
+          )}
           {!!transaction.type && (
             <CustomText type="subTitle" size={FONT_14} styles={styles.kind}>
               {capitalizeFirstLetter(transaction.type)}
@@ -104,11 +110,13 @@ export const TransactionRow = memo(function TransactionRow({
         </View>
       </View>
       <View style={styles.right}>
-        <View style={[styles.pill, { backgroundColor: pill.background }]} testID="status-pill">
-          <CustomText type="tiny" color={pill.text} styles={styles.pillText}>
-            {capitalizeFirstLetter(transaction.status)}
-          </CustomText>
-        </View>
+        {!!transaction.status && (
+          <View style={[styles.pill, { backgroundColor: pill.background }]} testID="status-pill">
+            <CustomText type="tiny" color={pill.text} styles={styles.pillText}>
+              {capitalizeFirstLetter(transaction.status)}
+            </CustomText>
+          </View>
+        )}
         <CustomText type="tiny" styles={styles.date}>
           {dayOf(transaction.created_at)}
         </CustomText>

@@ -201,20 +201,43 @@ describe('the transaction shown', () => {
     expect(loading()).toBe(false);
   });
 
-  it('keeps the opened fields and both buttons’ way to a receipt when the request fails', async () => {
-    detail.mockRejectedValueOnce(
+  it.each([
+    [
+      'fails',
       new APIServiceError({ status: 500, data: { message: 'Detail unavailable' } }),
-    );
-    await open(opened(FIRST));
+      'Detail unavailable',
+    ],
+    // What the client makes of a reply that does not hold a transaction.
+    [
+      'is malformed',
+      new APIServiceError({ status: 200, data: { data: null } }),
+      CONTACT_SUPPORT_MESSAGE,
+    ],
+  ])(
+    'draws the opened record and no figure of its own when the request %s',
+    async (_, error, message) => {
+      detail.mockRejectedValueOnce(error);
+      await open(opened({ ...FIRST, amount: 250 }));
+      await waitFor(() => expect(flash).toHaveBeenCalledWith({ message, type: 'danger' }));
+      expect(body().queryByTestId(/^receipt-/)).toBeNull();
+      const summary = within(screen.getByTestId('detail-summary'));
+      expect(summary.getByText('250 NGN')).toBeTruthy();
+      expect(summary.getByText('Success')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+      const share = screen.getByRole('button', { name: 'Share as Image' });
+      expect(share.props.accessibilityState?.disabled).toBe(true);
+    },
+  );
+
+  it('leaves out what neither the opened record nor the reply gave', async () => {
+    detail.mockRejectedValueOnce(new APIServiceError({ status: 200, data: { data: null } }));
+    await open({ reference: FIRST.reference, currency: NGN, conversionType: 'regular' });
     await waitFor(() =>
-      expect(flash).toHaveBeenCalledWith({ message: 'Detail unavailable', type: 'danger' }),
+      expect(flash).toHaveBeenCalledWith({ message: CONTACT_SUPPORT_MESSAGE, type: 'danger' }),
     );
-    expect(body().queryByTestId(/^receipt-/)).toBeNull();
-    // From the history list the row has the opened currency alone to draw.
-    expect(within(screen.getByTestId('detail-summary')).getByText('0 NGN')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
-    const share = screen.getByRole('button', { name: 'Share as Image' });
-    expect(share.props.accessibilityState?.disabled).toBe(true);
+    const summary = screen.getByTestId('detail-summary');
+    expect(within(summary).queryByText(/^0\b/)).toBeNull();
+    expect(within(summary).queryByTestId('status-pill')).toBeNull();
   });
 });
 

@@ -91,7 +91,10 @@ export function HistoryDetailScreen({
     <View style={styles.screen} testID="screen-HistoryDetail">
       <Header navigation={navigation} title="Transaction Details" />
       <View style={styles.summary} testID="detail-summary">
-        <TransactionRow transaction={summaryRecord(detail, source.params)} onPress={doNothing} />
+        <TransactionRow
+          transaction={summaryRecord(detail, source.params, params)}
+          onPress={doNothing}
+        />
       </View>
       <ScrollView
         contentContainerStyle={styles.content}

@@ -148,4 +148,19 @@ describe('the detail screen’s other readings', () => {
       currency: OPENED_CURRENCY,
     });
   });
+
+  it('draws the opened record under the detail, and nothing the opened record lacks', () => {
+    const opened = { amount: 250, status: 'pending', type: 'deposit', fee: null } as const;
+    expect(summaryRecord(undefined, { currency: OPENED_CURRENCY }, opened)).toEqual({
+      amount: 250,
+      status: 'pending',
+      type: 'deposit',
+      currency: OPENED_CURRENCY,
+    });
+    const detail = record({ reference: 'TX-1', amount: 250, status: 'success' });
+    expect(summaryRecord(detail, { currency: OPENED_CURRENCY }, opened)).toMatchObject({
+      status: 'success',
+    });
+    expect(summaryRecord(undefined, {}, { amount: null as unknown as number })).toEqual({});
+  });
 });

@@ -95,15 +95,31 @@ export function cardLayout(source: LayoutSource): ReceiptLayoutChoice | undefine
 export const isFailedPayout = (detail?: TransactionRecord): boolean =>
   detail?.type === 'payout' && detail.status === 'failed';
 
+/** The fields of the opened record that the summary row draws. */
+export type OpenedSummary = Partial<
+  Pick<TransactionRecord, 'type' | 'amount' | 'status' | 'created_at' | 'meta'>
+>;
+
 /**
- * The summary row's record: the fetched fields, the opened record's currency
- * over them, and the overview's own record over everything.
+ * The summary row's record: the opened record's own fields (what its list
+ * drew), the fetched fields over them, the opened record's currency over
+ * those, and the overview's own record over everything. Until the detail
+ * lands, or when it cannot be read, the row still draws what the list gave
+ * and never a figure nobody sent.
  */
 export function summaryRecord(
   detail: TransactionRecord | undefined,
   params: LayoutSource['params'],
+  opened: OpenedSummary = {},
 ): Partial<TransactionRecord> {
+  const { type, amount, status, created_at, meta } = opened;
+  const own = Object.fromEntries(
+    Object.entries({ type, amount, status, created_at, meta }).filter(
+      ([, value]) => value !== undefined && value !== null,
+    ),
+  );
   return {
+    ...own,
     ...detail,
     ...(params.currency !== undefined ? { currency: params.currency } : {}),
     ...params.deposit,
