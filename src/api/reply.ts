@@ -1,72 +1,51 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the phone requires the checks on first use */
 import type { AxiosResponse } from 'axios';
-import * as v from 'valibot';
+
+import { lazyModule } from '@/navigation/lazyModule';
 
 import { dataOf } from './client';
 import { APIServiceError } from './errors';
 import { reportReplyFault } from './replyReports';
+import type { Check } from './schemas/build';
+
+// The schema library is not tree-shaken by the bundler, so the checks stay out of the start-up
+// bundle: the first reply that needs them brings them in. Settled when the bundle is built.
+const native = process.env.EXPO_OS !== 'web';
+
+const kit = lazyModule<typeof import('./schemas')>(
+  native && (() => require('./schemas')),
+  () => import('./schemas'),
+  'the reply checks',
+);
+
+type Schemas = (typeof import('./schemas'))['schemas'];
+
+/** The name of a reply check. */
+export type ReplyCheck = keyof Schemas;
+
+/** What a reply that passes the check `K` holds: the contract's own type. */
+export type ReplyOf<K extends ReplyCheck> = Schemas[K] extends Check<infer T> ? T : never;
 
 /**
- * A check of a reply's `data` whose result is the contract's own type from
- * `types.ts`. It holds only what the screens cannot draw without: every other
- * field passes through untouched, whatever it holds.
+ * The `data` of a reply once it fits the check `name`. A reply that does not
+ * fit fails like any other request, with no server message of its own, so
+ * the screen shows its usual failure and nothing signs out; entries left out
+ * of a list are reported once.
  */
-export type Check<T> = v.GenericSchema<unknown, T>;
-
-// A vocabulary field (`${ProductType}`) is checked as a text: an unknown word is the screen's to
-// ignore, not a reason to refuse the reply.
-type Widened<T> = T extends string ? string : T;
-
-/** The checks of some fields of `T`; a field's check must give what `types.ts` says it holds. */
-export type FieldChecks<T> = { [K in keyof T]?: Check<Widened<T[K]>> };
-
-/**
- * A record (never a list) with at least the fields checked; its other fields
- * are kept as they came.
- */
-export const record = <T>(fields: FieldChecks<T>): Check<T> =>
-  v.pipe(
-    v.unknown(),
-    v.check((value) => !Array.isArray(value)),
-    v.looseObject(fields as v.ObjectEntries),
-  ) as unknown as Check<T>;
-
-/** A text with something in it: a name or a code the screen draws. */
-export const filled = v.pipe(v.string(), v.nonEmpty());
-
-let droppedEntries = 0;
-
-/**
- * A list whose entries that fail `entry` are left out, the rest kept in
- * order. What was left out is counted for the report of the reply.
- */
-export const listOf = <T>(entry: Check<T>): Check<T[]> =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
-      items.flatMap((item) => {
-        const checked = v.safeParse(entry, item);
-        if (checked.success) return [checked.output];
-        droppedEntries += 1;
-        return [];
-      }),
-    ),
-  ) as Check<T[]>;
-
-/**
- * The `data` of a reply once it fits `check`. A reply that does not fit
- * fails like any other request, with no server message of its own, so the
- * screen shows its usual failure and nothing signs out; entries left out of
- * a list are reported once.
- */
-export function readReply<T>(response: AxiosResponse, check: Check<T>, method: string): T {
-  droppedEntries = 0;
-  const checked = v.safeParse(check, dataOf(response));
-  const dropped = droppedEntries;
-  droppedEntries = 0;
-  if (!checked.success) {
+export async function readReply<K extends ReplyCheck>(
+  response: AxiosResponse,
+  name: K,
+  method: string,
+): Promise<ReplyOf<K>> {
+  await kit.loaded();
+  const { checkData, schemas } = kit.current();
+  const checked = checkData(schemas[name] as Check<ReplyOf<K>>, dataOf(response));
+  if (!checked.fits) {
     reportReplyFault(method, 'the reply does not fit');
     throw new APIServiceError({ status: response.status, data: { data: null } });
   }
-  if (dropped > 0) reportReplyFault(method, 'entries without what the screen draws were left out');
-  return checked.output;
+  if (checked.dropped > 0) {
+    reportReplyFault(method, 'entries without what the screen draws were left out');
+  }
+  return checked.data;
 }

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import { filled, listOf, record } from '../reply';
 import type {
   BankOption,
   Beneficiary,
@@ -8,6 +7,7 @@ import type {
   ResolvedAccount,
   TransactionBankAccount,
 } from '../types';
+import { filled, listOf, record } from './build';
 
 export const bankOptions = listOf(record<BankOption>({ name: filled, code: filled }));
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { filled, listOf, record } from '../reply';
 import type { BlockchainNetwork, SupportedCurrency } from '../types';
+import { filled, listOf, record } from './build';
 
 /** Every list, picker and rate row names the asset by its slug and name, and asks by its id. */
 export const supportedCurrencies = listOf(

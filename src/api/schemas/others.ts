@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import { filled, listOf, record } from '../reply';
 import type {
   BvnResult,
   NotificationList,
@@ -14,6 +13,7 @@ import type {
   UserProfile,
   WalletAddressRecord,
 } from '../types';
+import { filled, listOf, record } from './build';
 
 // Account
 

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import { filled, listOf, record } from '../reply';
 import type {
   AllowedCountriesResult,
   AllowedCountry,
@@ -12,6 +11,7 @@ import type {
   SupportPlatformInfo,
   TransactionLimits,
 } from '../types';
+import { filled, listOf, record } from './build';
 
 export const fiatCurrencies = listOf(
   record<FiatCurrency>({ code: filled, account_types: v.array(v.string()) }),

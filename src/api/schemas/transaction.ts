@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import { filled, listOf, record } from '../reply';
 import type {
   ConversionLimit,
   ConversionParams,
@@ -13,6 +12,7 @@ import type {
   TransactionNotice,
   TransactionRecord,
 } from '../types';
+import { filled, listOf, record } from './build';
 
 /** What a transaction row and the detail draw: the amount and its asset, the kind, the status. */
 export const transactionRecord = record<TransactionRecord>({

@@ -7,7 +7,6 @@ import { secureStore } from '@/platform/secure-store';
 import { dataOf, singleQuery } from '../client';
 import { APIServiceError } from '../errors';
 import { readReply } from '../reply';
-import { signupResult, usernameAvailability, userProfile } from '../schemas/others';
 import type {
   ApiResponse,
   EmailOtpRequest,
@@ -63,7 +62,11 @@ export class Auth {
   }
 
   async register(body: SignupRequest): Promise<SignupResult> {
-    return readReply(await this.instance.post('/auth/signup', body), signupResult, 'auth.register');
+    return readReply(
+      await this.instance.post('/auth/signup', body),
+      'signupResult',
+      'auth.register',
+    );
   }
 
   async verifyEmailOtp(body: EmailOtpRequest): Promise<Unread> {
@@ -73,7 +76,7 @@ export class Auth {
   async checkUsername(username: string): Promise<UsernameAvailability> {
     return readReply(
       await this.instance.get(`/auth/check-username${singleQuery('username', username)}`),
-      usernameAvailability,
+      'usernameAvailability',
       'auth.checkUsername',
     );
   }
@@ -91,13 +94,13 @@ export class Auth {
   }
 
   async getUserData(): Promise<UserProfile> {
-    return readReply(await this.instance.get('/auth/user'), userProfile, 'auth.getUserData');
+    return readReply(await this.instance.get('/auth/user'), 'userProfile', 'auth.getUserData');
   }
 
   async updateUserProfile(body: UserProfileUpdate): Promise<UserProfile> {
     return readReply(
       await this.instance.put('/auth/user', body),
-      userProfile,
+      'userProfile',
       'auth.updateUserProfile',
     );
   }

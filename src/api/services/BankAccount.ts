@@ -2,12 +2,6 @@ import type { AxiosInstance } from 'axios';
 
 import { dataOf, segment, singleQuery } from '../client';
 import { readReply } from '../reply';
-import {
-  bankOptions,
-  beneficiaries,
-  payoutBankAccounts,
-  resolvedAccount,
-} from '../schemas/bankAccount';
 import type {
   AddBankAccountRequest,
   BankOption,
@@ -27,7 +21,7 @@ export class BankAccount {
   async getBanks(params: CurrencyParams): Promise<BankOption[]> {
     return readReply(
       await this.instance.get(`/bank-account/banks${singleQuery('currency', params.currency)}`),
-      bankOptions,
+      'bankOptions',
       'bankAccount.getBanks',
     );
   }
@@ -37,7 +31,7 @@ export class BankAccount {
       await this.instance.get(
         `/bank-account/mobile-money-operators${singleQuery('currency', params.currency)}`,
       ),
-      bankOptions,
+      'bankOptions',
       'bankAccount.getMobileMoneyOperators',
     );
   }
@@ -45,7 +39,7 @@ export class BankAccount {
   async resolveBankAccount(body: ResolveBankAccountRequest): Promise<ResolvedAccount> {
     return readReply(
       await this.instance.post('/bank-account/resolve', body),
-      resolvedAccount,
+      'resolvedAccount',
       'bankAccount.resolveBankAccount',
     );
   }
@@ -53,7 +47,7 @@ export class BankAccount {
   async resolveMobileMoneyAccount(body: ResolveMobileMoneyRequest): Promise<ResolvedAccount> {
     return readReply(
       await this.instance.post('/bank-account/resolve-mobile-money', body),
-      resolvedAccount,
+      'resolvedAccount',
       'bankAccount.resolveMobileMoneyAccount',
     );
   }
@@ -61,7 +55,7 @@ export class BankAccount {
   async getBankAccounts(): Promise<PayoutBankAccount[]> {
     return readReply(
       await this.instance.get('/bank-account/fetch'),
-      payoutBankAccounts,
+      'payoutBankAccounts',
       'bankAccount.getBankAccounts',
     );
   }
@@ -83,7 +77,7 @@ export class BankAccount {
       await this.instance.get(
         `/bank-account/remittance/beneficiaries${singleQuery('currency_id', currency_id)}`,
       ),
-      beneficiaries,
+      'beneficiaries',
       'bankAccount.getRemittanceBeneficiaryList',
     );
   }

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 
 import { dataOf } from '../client';
 import { readReply } from '../reply';
-import { bvnResult } from '../schemas/others';
 import type {
   BvnOtpRequest,
   BvnRequest,
@@ -18,7 +17,11 @@ export class Kyc {
   constructor(readonly instance: AxiosInstance) {}
 
   async submitBvn(body: BvnRequest): Promise<BvnResult> {
-    return readReply(await this.instance.post('/kyc/submit-bvn', body), bvnResult, 'kyc.submitBvn');
+    return readReply(
+      await this.instance.post('/kyc/submit-bvn', body),
+      'bvnResult',
+      'kyc.submitBvn',
+    );
   }
 
   async submitKycIdentity(body: IdentityRequest): Promise<Unread> {

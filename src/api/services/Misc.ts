@@ -4,7 +4,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, fixedQuery } from '../client';
 import { readReply } from '../reply';
-import { blockchainNetworks, supportedCurrencies } from '../schemas/catalogue';
 import type {
   BlockchainNetwork,
   MarketRateParams,
@@ -24,7 +23,7 @@ export class Misc {
   async getSupportedCurrencies(params: SupportedCurrencyParams = {}): Promise<SupportedCurrency[]> {
     return readReply(
       await this.instance.get(`/setting/supported-currencies${objectToUrlParams(params)}`),
-      supportedCurrencies,
+      'supportedCurrencies',
       'misc.getSupportedCurrencies',
     );
   }
@@ -32,7 +31,7 @@ export class Misc {
   async getBlockchainNetworks(): Promise<BlockchainNetwork[]> {
     return readReply(
       await this.instance.get('/setting/blockchain-networks'),
-      blockchainNetworks,
+      'blockchainNetworks',
       'misc.getBlockchainNetworks',
     );
   }

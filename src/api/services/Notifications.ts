@@ -4,7 +4,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, segment } from '../client';
 import { readReply } from '../reply';
-import { notificationList } from '../schemas/others';
 import type { NotificationList, Unread } from '../types';
 
 /** The in-app notification inbox, under "/notification/". */
@@ -14,7 +13,7 @@ export class Notifications {
   async getNotifications(page?: number): Promise<NotificationList> {
     return readReply(
       await this.instance.get(`/notification/${objectToUrlParams({ page })}`),
-      notificationList,
+      'notificationList',
       'notification.getNotifications',
     );
   }

@@ -4,8 +4,6 @@ import { objectToUrlParams, type UrlParams } from '@/constants/utils';
 
 import { dataOf, singleQuery } from '../client';
 import { readReply } from '../reply';
-import { otcRate, otcSupportChannels, otcSupportedAssets } from '../schemas/others';
-import { depositAddress } from '../schemas/transaction';
 import type {
   DepositAddress,
   OtcDepositAddressParams,
@@ -22,7 +20,7 @@ export class OTC {
   async getRates(params: OtcRateParams = {}): Promise<OtcRate> {
     return readReply(
       await this.instance.get(`/otc/rates${singleQuery('currency', params.currency || 'NGN')}`),
-      otcRate,
+      'otcRate',
       'otc.getRates',
     );
   }
@@ -30,7 +28,7 @@ export class OTC {
   async getSupportedAssets(): Promise<OtcSupportedAssets> {
     return readReply(
       await this.instance.get('/otc/supported-assets'),
-      otcSupportedAssets,
+      'otcSupportedAssets',
       'otc.getSupportedAssets',
     );
   }
@@ -40,7 +38,7 @@ export class OTC {
     const query = objectToUrlParams({ currency: params.currency, network: params.network });
     return readReply(
       await this.instance.get(`/otc/deposit-address${query}`),
-      depositAddress,
+      'depositAddress',
       'otc.getDepositAddress',
     );
   }
@@ -52,7 +50,7 @@ export class OTC {
   async getSupportChannels(): Promise<OtcSupportChannel[]> {
     return readReply(
       await this.instance.get('/otc/support'),
-      otcSupportChannels,
+      'otcSupportChannels',
       'otc.getSupportChannels',
     );
   }

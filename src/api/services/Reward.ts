@@ -4,8 +4,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf } from '../client';
 import { readReply } from '../reply';
-import { rewardSummary } from '../schemas/others';
-import { groupedTransactionPage } from '../schemas/transaction';
 import type { GroupedTransactionPage, RewardPayoutParams, RewardSummary, Unread } from '../types';
 
 /** Reward points and their payouts, under "/reward". */
@@ -13,7 +11,7 @@ export class Reward {
   constructor(readonly instance: AxiosInstance) {}
 
   async getUserReward(): Promise<RewardSummary> {
-    return readReply(await this.instance.get('/reward'), rewardSummary, 'reward.getUserReward');
+    return readReply(await this.instance.get('/reward'), 'rewardSummary', 'reward.getUserReward');
   }
 
   /** The backend converts whatever points the user holds. */
@@ -24,7 +22,7 @@ export class Reward {
   async getRewardPayouts(params: RewardPayoutParams): Promise<GroupedTransactionPage> {
     return readReply(
       await this.instance.get(`/reward/payouts${objectToUrlParams(params)}`),
-      groupedTransactionPage,
+      'groupedTransactionPage',
       'reward.getRewardPayouts',
     );
   }

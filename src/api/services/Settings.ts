@@ -4,15 +4,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, getApiUrl, REQUEST_TIMEOUT_MS } from '../client';
 import { readReply } from '../reply';
-import {
-  allowedCountries,
-  appBanners,
-  appSettings,
-  contactInfo,
-  fiatCurrencies,
-  supportPlatform,
-  transactionLimits,
-} from '../schemas/settings';
 import type {
   AllowedCountriesResult,
   AppBanner,
@@ -74,7 +65,7 @@ export class Settings {
   async getContactInformation(): Promise<ContactInfo> {
     return readReply(
       await this.instance.get('/setting/contact-info'),
-      contactInfo,
+      'contactInfo',
       'settings.getContactInformation',
     );
   }
@@ -93,7 +84,7 @@ export class Settings {
   async checkSupportPlatform(): Promise<SupportPlatformInfo> {
     return readReply(
       await this.instance.get('/setting/support-platform'),
-      supportPlatform,
+      'supportPlatform',
       'settings.checkSupportPlatform',
     );
   }
@@ -101,7 +92,7 @@ export class Settings {
   async getTransactionLimits(): Promise<TransactionLimits> {
     return readReply(
       await this.instance.get('/setting/transaction-limits'),
-      transactionLimits,
+      'transactionLimits',
       'settings.getTransactionLimits',
     );
   }
@@ -109,7 +100,7 @@ export class Settings {
   async getAppBanners(): Promise<AppBanner[]> {
     return readReply(
       await this.instance.get('/setting/app-banners/new'),
-      appBanners,
+      'appBanners',
       'settings.getAppBanners',
     );
   }
@@ -117,7 +108,7 @@ export class Settings {
   async getFiatCurrencies(): Promise<FiatCurrency[]> {
     return readReply(
       await this.instance.get('/setting/fiat-currencies'),
-      fiatCurrencies,
+      'fiatCurrencies',
       'settings.getFiatCurrencies',
     );
   }
@@ -125,7 +116,7 @@ export class Settings {
   async getAllowedCountries(): Promise<AllowedCountriesResult> {
     return readReply(
       await this.instance.get('/setting/allowed-countries'),
-      allowedCountries,
+      'allowedCountries',
       'settings.getAllowedCountries',
     );
   }
@@ -133,7 +124,7 @@ export class Settings {
   async getAppSettings(): Promise<AppSettings> {
     return readReply(
       await this.instance.get('/setting/app-settings'),
-      appSettings,
+      'appSettings',
       'settings.getAppSettings',
     );
   }

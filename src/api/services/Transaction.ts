@@ -5,15 +5,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { segment, singleQuery } from '../client';
 import { readReply } from '../reply';
-import {
-  conversionLimit,
-  conversionParams,
-  depositAddress,
-  generatedAccount,
-  groupedTransactionPage,
-  transactionNotice,
-  transactionRecord,
-} from '../schemas/transaction';
 import type {
   ConversionLimit,
   ConversionLimitParams,
@@ -36,7 +27,7 @@ export class Transaction {
   async getTransactions(params: TransactionListParams): Promise<GroupedTransactionPage> {
     return readReply(
       await this.instance.get(`/transaction${objectToUrlParams(params)}`),
-      groupedTransactionPage,
+      'groupedTransactionPage',
       'transaction.getTransactions',
     );
   }
@@ -44,7 +35,7 @@ export class Transaction {
   async getTransactionDetail(reference: string): Promise<TransactionRecord> {
     return readReply(
       await this.instance.get(`/transaction/${segment(reference)}`),
-      transactionRecord,
+      'transactionRecord',
       'transaction.getTransactionDetail',
     );
   }
@@ -54,7 +45,7 @@ export class Transaction {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
     return readReply(
       await this.instance.get(`/transaction/deposit/wallet-address${query}`),
-      depositAddress,
+      'depositAddress',
       'transaction.getDepositAddress',
     );
   }
@@ -64,7 +55,7 @@ export class Transaction {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
     return readReply(
       await this.instance.post(`/transaction/deposit/wallet-address${query}`),
-      depositAddress,
+      'depositAddress',
       'transaction.createDepositAddress',
     );
   }
@@ -76,7 +67,7 @@ export class Transaction {
   async getOnrampConversionParams(slug: string): Promise<ConversionParams> {
     return readReply(
       await this.instance.get(`/transaction/onramp/conversion-params/${segment(slug)}`),
-      conversionParams,
+      'conversionParams',
       'transaction.getOnrampConversionParams',
     );
   }
@@ -84,7 +75,7 @@ export class Transaction {
   async initiateOnrampTransaction(body: OnrampRequest): Promise<GeneratedAccount> {
     return readReply(
       await this.instance.post('/transaction/onramp/initiate', body),
-      generatedAccount,
+      'generatedAccount',
       'transaction.initiateOnrampTransaction',
     );
   }
@@ -96,7 +87,7 @@ export class Transaction {
     });
     return readReply(
       await this.instance.get(`/transaction/conversion/limit${query}`),
-      conversionLimit,
+      'conversionLimit',
       'transaction.getConversionLimit',
     );
   }
@@ -104,7 +95,7 @@ export class Transaction {
   async initiateRemittanceTransaction(body: RemittanceRequest): Promise<GeneratedAccount> {
     return readReply(
       await this.instance.post('/transaction/remittance/initiate', body),
-      generatedAccount,
+      'generatedAccount',
       'transaction.initiateRemittanceTransaction',
     );
   }
@@ -114,7 +105,7 @@ export class Transaction {
       await this.instance.get(
         `/transaction/conversion/notice${singleQuery('product_type', productType)}`,
       ),
-      transactionNotice,
+      'transactionNotice',
       'transaction.getTransactionNotice',
     );
   }

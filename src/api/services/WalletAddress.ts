@@ -4,7 +4,6 @@ import { objectToUrlParams } from '@/constants/utils';
 
 import { dataOf, segment } from '../client';
 import { readReply } from '../reply';
-import { walletAddresses } from '../schemas/others';
 import type {
   AddWalletAddressRequest,
   Unread,
@@ -20,7 +19,7 @@ export class WalletAddress {
   async getWalletAddresses(params: WalletAddressParams = {}): Promise<WalletAddressRecord[]> {
     return readReply(
       await this.instance.get(`/wallet-address${objectToUrlParams(params)}`),
-      walletAddresses,
+      'walletAddresses',
       'walletAddress.getWalletAddresses',
     );
   }
