@@ -19,6 +19,7 @@ import { API, APIServiceError, getErrorMessage, setupAxiosConfig } from '.';
 import { reportReplyToBackend } from './api';
 import { setReplyReporter } from './replyReports';
 import { describeError } from './services/describeError';
+import { drawnTransaction } from './testing/replyFixtures';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/config', () => ({ config: { apiHost: 'http://127.0.0.1:9' } }));
@@ -165,14 +166,7 @@ describe('lists keep the entries they can draw', () => {
   });
 
   it('leaves out a transaction without its amount from a history page', async () => {
-    const row = {
-      reference: 'TX-1',
-      type: 'deposit',
-      status: 'success',
-      amount: 250,
-      created_at: '2026-12-01T10:00:00Z',
-      currency: { slug: 'USDT', type: 'crypto' },
-    };
+    const row = drawnTransaction;
     await plant('GET', '/api/transaction?page=0', {
       payload: [{ grouped_data: { today: [row, { ...row, reference: 'TX-2', amount: null }] } }],
       paging: { next: null },

@@ -13,6 +13,7 @@ import { secureStoreTwin } from '@/platform/testing';
 
 import { startServer } from '../../local-backend/server';
 import { API, setupAxiosConfig } from '.';
+import { drawnTransaction } from './testing/replyFixtures';
 import type {
   AddBankAccountRequest,
   KycUpgradeRequest,
@@ -709,14 +710,7 @@ async function recordedRequests(): Promise<Recorded[]> {
   ) as Recorded[];
 }
 
-const tx = {
-  reference: 'TX-1',
-  type: 'deposit',
-  status: 'success',
-  amount: 250,
-  created_at: '2026-12-01T10:00:00Z',
-  currency: { slug: 'USDT', type: 'crypto' },
-};
+const tx = drawnTransaction;
 const txPage = { payload: [{ grouped_data: { today: [tx] } }], paging: { next: null } };
 const currencies = [{ id: 1, slug: 'USDT', name: 'Tether', network: 'trc20', type: 'crypto' }];
 const payIn = { bank_name: 'Wema', account_number: '0123456789', expiry_in_minutes: 30 };

@@ -165,7 +165,7 @@ describe('TransactionRow texts', () => {
 });
 
 describe('TransactionRow status pill', () => {
-  it.each([undefined, null, ''])('is left out for a status of %p', (status) => {
+  const withStatus = (status: unknown) =>
     render(
       signedIn(
         false,
@@ -175,6 +175,9 @@ describe('TransactionRow status pill', () => {
         />,
       ),
     );
+
+  it.each([undefined, null, ''])('is left out for a status of %p', (status) => {
+    withStatus(status);
     expect(screen.queryByTestId('status-pill')).toBeNull();
   });
 
@@ -185,15 +188,7 @@ describe('TransactionRow status pill', () => {
     ['failed', 'Failed', '#FAEBEB', '#481212'],
     ['reversed', 'Reversed', '#FAEBEB', '#481212'],
   ])('%p reads %p on %s in %s', (status, text, background, colour) => {
-    render(
-      signedIn(
-        false,
-        <TransactionRow
-          transaction={record({ status: status as TransactionRowRecord['status'] })}
-          onPress={jest.fn()}
-        />,
-      ),
-    );
+    withStatus(status);
     const pill = screen.getByTestId('status-pill');
     expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(background);
     const label = within(pill).UNSAFE_getByType(Text);
