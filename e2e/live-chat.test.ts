@@ -289,6 +289,10 @@ describe('the live chat of the provider the backend names', { concurrency: true 
       const cases: [string, string][] = [
         ['plain http on another host name', `http://localhost:${port}/__chat/tawk/elsewhere`],
         ['plain http on another port', `http://127.0.0.1:${Number(port) + 1}/__chat/tawk/x`],
+        // The backend's own host serves far more than the chat stand-in.
+        ['the backend’s request log', `${app.backend.url}/__mock/requests`],
+        ['a page of the backend outside the stand-in', `${app.backend.url}/site`],
+        ['an https page off the chat origins', 'https://tawk.example/chat/x'],
         ['a script address', 'javascript:window.parent.__hit=1'],
         ['an empty key', ''],
       ];

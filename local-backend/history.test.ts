@@ -88,3 +88,32 @@ describe('POST /__mock/state {history}', () => {
     expect(await b.data('GET', '/__mock/state?key=transactions')).toEqual(before);
   });
 });
+
+describe('records whose date cannot be read', () => {
+  it('come last, under their own heading, and the dated days stay as they were', async () => {
+    const token = await b.signIn(VERIFIED);
+    await state({ history: { user: VERIFIED.email, count: 6, perDay: 2 } });
+    const before = daysOf((await pagesOf(token))[0]);
+    const mine = (await b.data('GET', '/__mock/state?key=transactions')).filter(
+      (t: any) => t.user_id === 2,
+    );
+    const [first, second] = mine.map((t: any) => t.reference);
+    await state({
+      merge: {
+        transactions: [
+          { reference: first, created_at: 'not a date' },
+          { reference: second, created_at: 20261228 },
+        ],
+      },
+    });
+
+    const page: Page = await b.data('GET', '/api/transaction?page=0&grouped=true&limit=7', token);
+    const days = daysOf(page);
+    expect(days.join(' ')).not.toMatch(/NaN|undefined/);
+    expect(days.at(-1)).toBe('Unknown date');
+    expect(days.slice(0, -1)).toEqual(before.filter((day) => days.includes(day)));
+    expect(page.payload[0].grouped_data['Unknown date'].map((t) => t.reference).sort()).toEqual(
+      [first, second].sort(),
+    );
+  });
+});

@@ -4,9 +4,21 @@ import { transaction } from './present';
 const DAY = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "today", "yesterday", or a date such as "12 May 2025" (days in UTC). */
-export function dayKey(createdAt: string, now = Date.now()): string {
-  const day = Math.floor(Date.parse(createdAt) / DAY);
+/**
+ * The heading of records whose date cannot be read (a state patch may store
+ * any text there); they sort after every dated one.
+ */
+export const UNKNOWN_DAY = 'Unknown date';
+
+/** The record's time in ms, or NaN when its date cannot be read. */
+const timeOf = (createdAt: unknown): number =>
+  typeof createdAt === 'string' ? Date.parse(createdAt) : Number.NaN;
+
+/** "today", "yesterday", a date such as "12 May 2025" (days in UTC), or the unknown day. */
+export function dayKey(createdAt: unknown, now = Date.now()): string {
+  const time = timeOf(createdAt);
+  if (Number.isNaN(time)) return UNKNOWN_DAY;
+  const day = Math.floor(time / DAY);
   const today = Math.floor(now / DAY);
   if (day === today) return 'today';
   if (day === today - 1) return 'yesterday';
@@ -30,6 +42,12 @@ export function page<T>(items: T[], pageNo: number, limit: number): { items: T[]
   };
 }
 
+// Undated records last, in the order they were stored.
+const newestFirst = (a: number, b: number): number => {
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
+  return b - a;
+};
+
 /** Newest first, split into pages, each page grouped by day in that order. */
 export function transactionPage(
   list: TransactionRecord[],
@@ -37,7 +55,7 @@ export function transactionPage(
   limit: number,
   grouped: boolean,
 ): { payload: unknown[]; paging: Paging } {
-  const sorted = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at));
+  const sorted = [...list].sort((a, b) => newestFirst(timeOf(a.created_at), timeOf(b.created_at)));
   const { items, paging } = page(sorted, pageNo, limit);
   if (!grouped) return { payload: items.map(transaction), paging };
   if (items.length === 0) return { payload: [], paging };

@@ -19,6 +19,7 @@ import { PasswordHiddenIcon, PasswordVisibleIcon } from '@/assets/svgs/kit';
 import { CustomText } from '@/components/CustomText';
 import { slopToMinTarget } from '@/components/touchTarget';
 import { colors } from '@/constants/colors';
+import { keyboardHint } from '@/platform/keyboard-hint';
 
 export { PasswordHiddenIcon, PasswordVisibleIcon };
 
@@ -110,6 +111,8 @@ export function Input({
   // Once focused, the field keeps its focus look for as long as it is mounted.
   const [focused, setFocused] = useState(false);
 
+  const { keyboardType: shownKeyboard, markField } = keyboardHint(keyboardType);
+
   const showSlot = rightIcon !== undefined || (secureTextEntry && !noICon);
 
   const fieldStyle = StyleSheet.flatten([
@@ -128,6 +131,7 @@ export function Input({
         </CustomText>
       ) : null}
       <TextInput
+        ref={markField}
         aria-label={fieldName(title, placeholder)}
         style={fieldStyle}
         value={value}
@@ -136,7 +140,7 @@ export function Input({
         placeholderTextColor={placeholderTextColor}
         secureTextEntry={masked}
         editable={editable}
-        keyboardType={keyboardType}
+        keyboardType={shownKeyboard}
         maxLength={maxLength}
         multiline={multiLine}
         numberOfLines={numberOfLines}

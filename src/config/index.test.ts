@@ -40,6 +40,7 @@ describe('build settings', () => {
     beforeEach(() => {
       delete process.env.EXPO_PUBLIC_PRODUCT_WEBSITE;
       delete process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE;
+      delete process.env.EXPO_PUBLIC_CHAT_PAGE_ORIGINS;
       for (const key of OUTSIDE_SERVICES) delete process.env[key];
       holder.location = { origin: PAGE_ORIGIN };
     });
@@ -56,6 +57,7 @@ describe('build settings', () => {
       expect(config.apiHost).toBe(root);
       expect(config.productWebsite).toBe(`${root}/site`);
       expect(config.defaultChatPage).toBe(`${root}/__chat/tawk`);
+      expect(config.chatPageOrigins).toEqual([root]);
       expect(config.imageHostUploadUrl).toBe(`${root}/__image-host`);
       expect(config.zendeskStaticOrigin).toBe(root);
       expect(config.zendeskSnippetUrl).toBe(`${root}/__chat/zendesk/snippet.js`);
@@ -71,6 +73,16 @@ describe('build settings', () => {
       const config = load();
       expect(config.productWebsite).toBe('https://tulvex.example.test/app');
       expect(config.defaultChatPage).toBe('https://chat.example.test/tulvex');
+      expect(config.chatPageOrigins).toEqual(['https://chat.example.test']);
+    });
+
+    it('take the chat origins as listed, each an origin in lower case', () => {
+      process.env.EXPO_PUBLIC_CHAT_PAGE_ORIGINS =
+        ' https://Tawk.example.test/ ,https://chat.example.test:8443/room, not an origin,';
+      expect(load().chatPageOrigins).toEqual([
+        'https://tawk.example.test',
+        'https://chat.example.test:8443',
+      ]);
     });
 
     it('take the outside services as set, without a trailing slash on an origin', () => {

@@ -30,7 +30,20 @@ const parseJson = (text: string | undefined): Record<string, unknown> | undefine
   }
 };
 
+/** The scheme and host[:port] of an absolute address, in lower case; undefined for anything else. */
+const originOf = (url: string): string | undefined =>
+  /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
+
+/** A comma-separated list of origins, each as `originOf` writes it. */
+const originList = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((entry) => originOf(withoutTrailingSlash(entry.trim())))
+    .filter((origin): origin is string => origin !== undefined);
+
 const apiHost = resolveHost(read(process.env.EXPO_PUBLIC_API_HOST, LOCAL_BACKEND));
+const defaultChatPage = read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${apiHost}/__chat/tawk`);
+const chatPageOrigins = originList(process.env.EXPO_PUBLIC_CHAT_PAGE_ORIGINS);
 
 export const config = {
   /** Backend host root: scheme and host, no path, no trailing "/". */
@@ -41,7 +54,13 @@ export const config = {
    */
   productWebsite: read(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE, `${apiHost}/site`),
   /** Hosted chat page used when the backend names none; the backend's own unless set. */
-  defaultChatPage: read(process.env.EXPO_PUBLIC_DEFAULT_CHAT_PAGE, `${apiHost}/__chat/tawk`),
+  defaultChatPage,
+  /**
+   * Where a hosted chat page the backend names may be: these origins only
+   * (the default page's own unless set); on the API host, only the default
+   * page and its rooms.
+   */
+  chatPageOrigins: chatPageOrigins.length > 0 ? chatPageOrigins : originList(defaultChatPage),
   /**
    * The image host's upload API, before "/v1_1/{cloud}/image/upload"; the
    * backend's own stand-in unless set.

@@ -31,8 +31,23 @@ describe('asset lines', () => {
     ['the fixed fiat entries alone while no list is held', undefined, ['NGN ', 'ZAR ', 'GHS ']],
     ['a reply that is not a list', { message: 'nope' }, ['NGN ', 'ZAR ', 'GHS ']],
     ['then the catalogue in its order', [USDT_TRC20, null], ['NGN ', 'ZAR ', 'GHS ', 'USDT TRC20']],
+    [
+      'each fiat currency once when the catalogue lists it too',
+      [
+        { ...FIAT_ENTRIES[0], id: 106 },
+        USDT_TRC20,
+        { ...FIAT_ENTRIES[2], id: 119 },
+        { ...FIAT_ENTRIES[1], id: 127 },
+      ],
+      ['NGN ', 'ZAR ', 'GHS ', 'USDT TRC20'],
+    ],
   ])('lists %s', (_case, catalogue, labels) => {
     expect(assetEntries(catalogue).map(assetLabel)).toEqual(labels);
+  });
+
+  it('keeps the fixed entry, with its id, over the catalogue’s own', () => {
+    const entries = assetEntries([{ ...FIAT_ENTRIES[2], id: 119 }, USDT_TRC20]);
+    expect(entries.map((e) => e.id)).toEqual([6, 27, 19, 41]);
   });
 
   it('holds the fiat entries with the backend’s ids', () => {

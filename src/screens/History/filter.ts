@@ -26,11 +26,18 @@ export type FilterAsset = Pick<SupportedCurrency, 'id' | 'slug' | 'network'>;
 export const assetLabel = (asset: Pick<FilterAsset, 'slug' | 'network'>) =>
   `${asset.slug} ${(asset.network ?? '').toUpperCase()}`;
 
-/** The asset sheet's entries: the fixed fiat ones, then the catalogue in its order. */
+const FIAT_SLUGS = new Set(FIAT_ENTRIES.map((entry) => entry.slug));
+
+/**
+ * The asset sheet's entries: the fixed fiat ones, then the catalogue in its
+ * order. The catalogue lists the fiat currencies too; the fixed entry is the
+ * one kept, so each currency shows once.
+ */
 export function assetEntries(catalogue: unknown): FilterAsset[] {
   const listed = Array.isArray(catalogue)
     ? catalogue.filter(
-        (entry): entry is SupportedCurrency => typeof entry === 'object' && entry !== null,
+        (entry): entry is SupportedCurrency =>
+          typeof entry === 'object' && entry !== null && !FIAT_SLUGS.has(entry.slug),
       )
     : [];
   return [...FIAT_ENTRIES, ...listed];

@@ -119,7 +119,19 @@ export function OnboardingCarousel({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0 || hidden.current) return;
-      const x = event.nativeEvent.contentOffset.x;
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      // A reading can come before the layout that explains it: the browser
+      // build reads a hidden scroller's offset as 0 (a scroll's last report
+      // may land just after the next screen covered this one, before the
+      // layout says so), and a turned phone reports the old offset against
+      // the new page width. Neither names a page; a hidden scroller is put
+      // back once it is shown.
+      if (layoutMeasurement.width === 0) {
+        hidden.current = true;
+        return;
+      }
+      if (Math.abs(layoutMeasurement.width - width) > AT_REST) return;
+      const x = contentOffset.x;
       const index = Math.round(x / width);
       if (Math.abs(x - index * width) > AT_REST) return;
       if (index < 0 || index >= pages.length || index === currentRef.current) return;

@@ -26,14 +26,17 @@ async function open() {
   return app;
 }
 
-/** Scrolls the slides to `x`, as a swipe or a paging animation reports it. */
-const scrollAt = (x: number) =>
+/**
+ * Scrolls the slides to `x`, as a swipe or a paging animation reports it,
+ * from a scroller `scroller` wide (the portrait window unless told).
+ */
+const scrollAt = (x: number, scroller: number = PORTRAIT.width) =>
   act(() => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
       nativeEvent: {
         contentOffset: { x, y: 0 },
-        contentSize: { width: PORTRAIT.width * 3, height: 600 },
-        layoutMeasurement: { width: PORTRAIT.width, height: 600 },
+        contentSize: { width: scroller * 3, height: 600 },
+        layoutMeasurement: { width: scroller, height: 600 },
       },
     });
   });
@@ -205,6 +208,37 @@ describe('OnboardingScreen', () => {
     // Once shown, a swipe counts again.
     scrollAt(W);
     expect(buttons()).toEqual(['Next', 'Skip']);
+  });
+
+  it('takes no page from a hidden scroller’s reading that comes before the layout says so', async () => {
+    await open();
+    scrollAt(2 * W);
+    // The next screen covers this one; the scroll's last report reads the
+    // hidden scroller (no width, offset 0) before the layout is told.
+    scrollAt(0, 0);
+    expect(buttons()).toEqual(['Sign Up', 'Log In']);
+    scrollTo.mockClear();
+    const container = screen.UNSAFE_getByType(ScrollView).parent!;
+    act(() => {
+      fireEvent(container, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: W, height: 600 } },
+      });
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: false });
+    expect(buttons()).toEqual(['Sign Up', 'Log In']);
+  });
+
+  it('takes no page from a reading against the old width while the window turns', async () => {
+    setWindow(LANDSCAPE);
+    await open();
+    scrollAt(LANDSCAPE.width, LANDSCAPE.width);
+    expect(buttons()).toEqual(['Next', 'Skip']);
+    // Back to portrait: the scroller, still landscape wide, reports its
+    // offset held within the narrower pages, which would read as the last.
+    setWindow(PORTRAIT);
+    scrollAt(2 * W, LANDSCAPE.width);
+    expect(buttons()).toEqual(['Next', 'Skip']);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: W, y: 0, animated: false });
   });
 
   it('keeps the current slide in view when the window turns', async () => {

@@ -6,7 +6,9 @@ import { chatOriginWhitelist, openOutside, tawkChatPage } from './chatOrigins';
 // A build whose backend, and so every chat stand-in, is on plain-http loopback.
 const BACKEND = 'http://127.0.0.1:8080';
 const LOCAL = {
+  apiHost: BACKEND,
   defaultChatPage: `${BACKEND}/__chat/tawk`,
+  chatPageOrigins: [BACKEND],
   zendeskStaticOrigin: BACKEND,
   zendeskSnippetUrl: `${BACKEND}/__chat/zendesk/snippet.js`,
   intercomWidgetOrigin: BACKEND,
@@ -15,7 +17,9 @@ const LOCAL = {
 };
 // A build that names the providers' own https addresses.
 const HOSTED = {
+  apiHost: 'https://api.tulvex.example',
   defaultChatPage: 'https://tawk.example/chat/support',
+  chatPageOrigins: ['https://tawk.example'],
   zendeskStaticOrigin: 'https://static.zd.example',
   zendeskSnippetUrl: 'https://static.zd.example/ekr/snippet.js',
   intercomWidgetOrigin: 'https://widget.ic.example',
@@ -76,32 +80,86 @@ describe('where a chat view may go', () => {
 });
 
 describe('the hosted Tawk page', () => {
+  const DEFAULT = LOCAL.defaultChatPage;
   it.each([
-    ['no key: the default page', undefined, LOCAL.defaultChatPage],
-    ['an empty key: the default page', '', LOCAL.defaultChatPage],
-    ['an https key: that page', 'https://tawk.example/chat/abc', 'https://tawk.example/chat/abc'],
+    ['no key: the default page', undefined, DEFAULT],
+    ['an empty key: the default page', '', DEFAULT],
     [
-      'a plain-http key on another origin: the default page',
-      'http://tawk.example/chat/abc',
-      LOCAL.defaultChatPage,
-    ],
-    [
-      'a key on the backend’s own origin: that page',
+      'the stand-in itself: that page',
       `${BACKEND}/__chat/tawk?room=7`,
       `${BACKEND}/__chat/tawk?room=7`,
     ],
     [
-      'a look-alike of the backend: the default page',
-      `${BACKEND}.evil.example/chat`,
-      LOCAL.defaultChatPage,
+      'a room of the stand-in: that page',
+      `${BACKEND}/__chat/tawk/support-desk/`,
+      `${BACKEND}/__chat/tawk/support-desk/`,
     ],
-    ['a script address: the default page', 'javascript:alert(1)', LOCAL.defaultChatPage],
-    ['text that is no address: the default page', 'not a page', LOCAL.defaultChatPage],
+    [
+      'an https page off the chat origins: the default page',
+      'https://tawk.example/chat/abc',
+      DEFAULT,
+    ],
+    ['the backend’s request log: the default page', `${BACKEND}/__mock/requests`, DEFAULT],
+    ['an API page of the backend: the default page', `${BACKEND}/api/auth/user`, DEFAULT],
+    [
+      'a path that only starts like the stand-in’s: the default page',
+      `${BACKEND}/__chat/tawkish`,
+      DEFAULT,
+    ],
+    [
+      'dot segments out of the stand-in: the default page',
+      `${BACKEND}/__chat/tawk/../../__mock/requests`,
+      DEFAULT,
+    ],
+    [
+      'escaped dot segments: the default page',
+      `${BACKEND}/__chat/tawk/%2e%2e/%2e%2e/__mock/requests`,
+      DEFAULT,
+    ],
+    ['a relative key: the default page', '/__mock/requests', DEFAULT],
+    ['a protocol-relative key: the default page', '//127.0.0.1:8080/__mock/requests', DEFAULT],
+    ['plain http on another origin: the default page', 'http://tawk.example/chat/abc', DEFAULT],
+    ['a look-alike of the backend: the default page', `${BACKEND}.evil.example/chat`, DEFAULT],
+    [
+      'a user part before the backend: the default page',
+      `${BACKEND}@evil.example/__chat/tawk`,
+      DEFAULT,
+    ],
+    ['a script address: the default page', 'javascript:alert(1)', DEFAULT],
+    ['text that is no address: the default page', 'not a page', DEFAULT],
   ])('%s', (_, key, page) => {
     expect(tawkChatPage(key, LOCAL)).toBe(page);
   });
 
-  it('takes a plain-http key on the backend only while the default page lives there', () => {
-    expect(tawkChatPage(`${BACKEND}/__chat/tawk`, HOSTED)).toBe(HOSTED.defaultChatPage);
+  it.each([
+    [
+      'a page of the chat origin: that page',
+      'https://tawk.example/chat/abc',
+      'https://tawk.example/chat/abc',
+    ],
+    [
+      'the chat origin in capitals: that page',
+      'https://TAWK.example/chat/abc',
+      'https://TAWK.example/chat/abc',
+    ],
+    [
+      'another https page: the default page',
+      'https://elsewhere.example/chat',
+      HOSTED.defaultChatPage,
+    ],
+    [
+      'the chat host over plain http: the default page',
+      'http://tawk.example/chat/abc',
+      HOSTED.defaultChatPage,
+    ],
+    ['the local stand-in: the default page', `${BACKEND}/__chat/tawk`, HOSTED.defaultChatPage],
+  ])('in a hosted build, %s', (_, key, page) => {
+    expect(tawkChatPage(key, HOSTED)).toBe(page);
+  });
+
+  it('takes no page of the API host whose chat page lives elsewhere, even when its origin is listed', () => {
+    const listed = { ...HOSTED, chatPageOrigins: [...HOSTED.chatPageOrigins, HOSTED.apiHost] };
+    expect(tawkChatPage(`${HOSTED.apiHost}/__chat/tawk`, listed)).toBe(HOSTED.defaultChatPage);
+    expect(tawkChatPage('https://tawk.example/chat/7', listed)).toBe('https://tawk.example/chat/7');
   });
 });

@@ -1,12 +1,14 @@
 import { config } from '@/config';
 import { links } from '@/platform/links';
-import { isListedNavigation, originOf } from '@/platform/web-view-props';
+import { originOf } from '@/platform/web-view-props';
 
 export type ChatProvider = 'tawk' | 'zendesk' | 'intercom';
 
 type ChatConfig = Pick<
   typeof config,
+  | 'apiHost'
   | 'defaultChatPage'
+  | 'chatPageOrigins'
   | 'zendeskStaticOrigin'
   | 'zendeskSnippetUrl'
   | 'intercomWidgetOrigin'
@@ -30,7 +32,7 @@ export function chatOriginWhitelist(
   settings: ChatConfig = config,
 ): string[] {
   const configured: Record<ChatProvider, string[]> = {
-    tawk: [settings.defaultChatPage],
+    tawk: [settings.defaultChatPage, ...settings.chatPageOrigins],
     zendesk: [settings.zendeskStaticOrigin, settings.zendeskSnippetUrl],
     intercom: [
       settings.intercomWidgetOrigin,
@@ -41,15 +43,40 @@ export function chatOriginWhitelist(
   return [ANY_HTTPS, ...originsOf(configured[provider]).filter((o) => !o.startsWith('https://'))];
 }
 
+// After the stand-in's own path: nothing, or one room name, then the query or
+// fragment. A room name holds no dots or escapes, so it cannot climb out.
+const STAND_IN_ROOM = /^(?:\/[A-Za-z0-9_-]+)?\/?(?:[?#]|$)/;
+
+/** The path of an absolute address, without the query, fragment or a trailing "/". */
+const pathOf = (url: string, origin: string): string =>
+  url
+    .slice(origin.length)
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '');
+
 /**
- * The hosted chat page to show: the backend's address when the view may load
- * it, else the build's default page (also for an empty or absent key).
+ * Whether the backend's key names a page of the chat origins the build names.
+ * The API host serves far more than chat (its request log holds tokens), so
+ * there only the default page's own path and its rooms count.
+ */
+function isChatPage(key: string, settings: ChatConfig): boolean {
+  const origin = originOf(key);
+  if (origin === null || !/^https?:\/\//.test(origin)) return false;
+  if (!settings.chatPageOrigins.some((listed) => listed.toLowerCase() === origin)) return false;
+  if (origin !== originOf(settings.apiHost)) return true;
+  if (originOf(settings.defaultChatPage) !== origin) return false;
+  const standIn = pathOf(settings.defaultChatPage, origin);
+  const rest = key.slice(origin.length);
+  return rest.startsWith(standIn) && STAND_IN_ROOM.test(rest.slice(standIn.length));
+}
+
+/**
+ * The hosted chat page to show: the backend's address when it is a page of
+ * the build's chat origins, else the build's default page (also for an empty
+ * or absent key).
  */
 export function tawkChatPage(key: string | undefined, settings: ChatConfig = config): string {
-  if (!key) return settings.defaultChatPage;
-  return isListedNavigation(chatOriginWhitelist('tawk', settings), key)
-    ? key
-    : settings.defaultChatPage;
+  return key && isChatPage(key, settings) ? key : settings.defaultChatPage;
 }
 
 // Schemes another app on the phone takes; anything else (file, data,

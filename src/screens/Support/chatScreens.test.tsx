@@ -129,9 +129,14 @@ describe('the Tawk chat', () => {
   it.each([
     ['an absent key: the default page', {}, config.defaultChatPage],
     [
-      'an https key: that page',
+      'a room of the build’s chat page: that page',
+      { key: `${config.defaultChatPage}/7` },
+      `${config.defaultChatPage}/7`,
+    ],
+    [
+      'an https key off the build’s chat origins: the default page',
       { key: 'https://tawk.example/chat/7' },
-      'https://tawk.example/chat/7',
+      config.defaultChatPage,
     ],
     [
       'a plain-http key elsewhere: the default page',
