@@ -232,7 +232,7 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
 
 /**
  * Gathers the faults of each step of a journey, so that one run names them
- * all, and takes a screenshot of each step checked.
+ * all.
  */
 export function layoutLog(page: Page, phone: Phone, shot?: (page: Page, name: string) => unknown) {
   const faults: string[] = [];
@@ -257,8 +257,11 @@ export function layoutLog(page: Page, phone: Phone, shot?: (page: Page, name: st
         undefined,
         { polling: 150 },
       );
-      await shot?.(page, `${phone.name}-${step}`);
-      faults.push(...(await layoutFaults(page, scope, `${phone.name} ${step}`)));
+      const found = await layoutFaults(page, scope, `${phone.name} ${step}`);
+      // A picture of each step at fault (E2E_SHOTS=1: of every step) to judge it by.
+      if (found.length || process.env.E2E_SHOTS === '1')
+        await shot?.(page, `${phone.name}-${step}`);
+      faults.push(...found);
     },
   };
 }
