@@ -9,7 +9,11 @@ export interface Phone {
   name: string;
   width: number;
   height: number;
-  /** The system font size over the default; 1 unless told. */
+  /**
+   * The system font size over the default, 1 unless told. Nothing applies it
+   * yet: a run at a larger font sets it where the app is started. The checks
+   * measure each text in its own font, so they hold at any scale.
+   */
   fontScale?: number;
 }
 
