@@ -75,32 +75,37 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       el.getBoundingClientRect().width > 0;
 
+    type Clip = { el: Element; box: Box };
+    type Clips = { clips: Clip[]; sideways: boolean };
+    // Kept per parent: every element below it shares its answer.
+    const clipsAbove = new Map<Element, Clips>();
     /** The ancestors that clip `el`, nearest first, and whether one scrolls sideways. */
-    const clipsOf = (el: Element) => {
-      const clips: { el: Element; box: Box; scrolls: boolean }[] = [];
-      let sideways = false;
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        const scrollsX =
-          /(auto|scroll)/.test(style.overflowX) && a.scrollWidth > a.clientWidth + SLACK;
-        if (scrollsX) sideways = true;
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
-          clips.push({
-            el: a,
-            box: boxOf(a.getBoundingClientRect()),
-            scrolls: /(auto|scroll)/.test(style.overflowX + style.overflowY),
-          });
-        }
-      }
-      return { clips, sideways };
+    const clipsOf = (el: Element): Clips => {
+      const parent = el.parentElement;
+      if (!parent || parent === document.body) return { clips: [], sideways: false };
+      const known = clipsAbove.get(parent);
+      if (known) return known;
+      const above = clipsOf(parent);
+      const style = getComputedStyle(parent);
+      const scrollsX =
+        /(auto|scroll)/.test(style.overflowX) && parent.scrollWidth > parent.clientWidth + SLACK;
+      const clips =
+        style.overflowX !== 'visible' || style.overflowY !== 'visible'
+          ? [{ el: parent, box: boxOf(parent.getBoundingClientRect()) }, ...above.clips]
+          : above.clips;
+      const answer = { clips, sideways: above.sideways || scrollsX };
+      clipsAbove.set(parent, answer);
+      return answer;
     };
+    const ruler = document.createElement('canvas').getContext('2d');
 
     // Texts: the elements that hold text of their own.
     interface Piece {
       el: Element;
       text: string;
       lines: Box[];
-      clips: ReturnType<typeof clipsOf>['clips'];
+      clips: Clip[];
+      bounds: Box;
     }
     const pieces: Piece[] = [];
     const all = [top, ...top.querySelectorAll('*')];
@@ -147,7 +152,6 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
       const rows = new Set(lines.map((l) => Math.round(l.top))).size;
       const words = text.trim().split(/\s+/).length;
       // As wide as three of its own letters, measured in its own font.
-      const ruler = document.createElement('canvas').getContext('2d');
       const style = getComputedStyle(el);
       if (ruler) ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const three = ruler ? ruler.measureText(text.trim().slice(0, 3)).width : 1.5 * fontSize;
@@ -158,7 +162,13 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
         // title); three or more one a line are a column too narrow to read.
         out.push(`one word a line (${rows} lines): "${label(el)}"`);
       }
-      pieces.push({ el, text, lines, clips });
+      const bounds = lines.reduce((u, l) => ({
+        left: Math.min(u.left, l.left),
+        top: Math.min(u.top, l.top),
+        right: Math.max(u.right, l.right),
+        bottom: Math.max(u.bottom, l.bottom),
+      }));
+      pieces.push({ el, text, lines, clips, bounds });
     }
 
     // Overlapping texts: each clipped by what clips it and not the other.
@@ -172,6 +182,7 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
       for (let j = i + 1; j < pieces.length; j += 1) {
         const a = pieces[i];
         const b = pieces[j];
+        if (empty(meet(a.bounds, b.bounds))) continue;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const hit = clipped(a, b).some((x) =>
           clipped(b, a).some((y) => {
@@ -208,8 +219,9 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
         if (!/(auto|scroll)/.test(style.overflowX)) c.el.scrollLeft = left;
         if (!/(auto|scroll)/.test(style.overflowY)) c.el.scrollTop = topOffset;
       }
+      // The boxes that clip it, where the scroll has moved them.
       let seen: Box = { left: 0, top: 0, right: W, bottom: H };
-      for (const c of clipsOf(el).clips) seen = meet(seen, c.box);
+      for (const c of clips) seen = meet(seen, boxOf(c.el.getBoundingClientRect()));
       const box = boxOf(el.getBoundingClientRect());
       const whole =
         box.left >= seen.left - SLACK &&
@@ -259,7 +271,7 @@ export function layoutLog(page: Page, phone: Phone, shot?: (page: Page, name: st
           return still;
         },
         undefined,
-        { polling: 150 },
+        { polling: 100 },
       );
       const found = await layoutFaults(page, scope, `${phone.name} ${step}`);
       // A picture of each step at fault (E2E_SHOTS=1: of every step) to judge it by.

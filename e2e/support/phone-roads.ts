@@ -61,7 +61,6 @@ import { openRewards } from './support-kit';
 import {
   continueButton,
   convertButton,
-  DEMO_PASSWORD,
   DEMO_PIN,
   DEMO_USER,
   homeBell,
@@ -196,6 +195,23 @@ async function nextScreen(page: Page, from: string) {
   return page.getByTestId(id).last();
 }
 
+/** The back arrows of the screens above `id`, one after the other, down to it. */
+async function backTo(page: Page, id: string) {
+  for (let shown = await topScreenId(page); shown !== id; shown = await topScreenId(page)) {
+    await page
+      .getByTestId(shown)
+      .last()
+      .getByRole('link', { name: 'Go back', exact: true })
+      .first()
+      .click();
+    await settled(
+      () => topScreenId(page),
+      (now) => now !== shown,
+      10_000,
+    );
+  }
+}
+
 /** Presses `open` on `from`, checks the screen it opens, then its back arrow home again. */
 async function visit(page: Page, log: Log, step: string, from: string, open: Locator) {
   await open.click();
@@ -211,9 +227,9 @@ async function visit(page: Page, log: Log, step: string, from: string, open: Loc
   );
 }
 
+/** The profile menu's own pages; its "Rewards" is the one the products hub opens. */
 const PROFILE_PAGES = [
   'Personal Details',
-  'Rewards',
   'Bank Details',
   'Wallet Addresses',
   'Account Limits',
@@ -223,15 +239,36 @@ const PROFILE_PAGES = [
 
 export const ROADS: readonly Road[] = [
   {
-    name: 'onboarding and sign-in',
+    name: 'onboarding, password reset and sign-in',
     walk: async (page, log) => {
       await screenOf(page, 'Onboarding').waitFor();
       await walkSlides(page, log);
       await page.getByRole('button', { name: 'Log In', exact: true }).click();
       await loginScreen(page).waitFor();
       await log.check('login', screenOf(page, 'Login'));
+      await text(page, 'Forgot your Password?').click();
+      const forgot = screenOf(page, 'ForgotPassword');
+      await text(forgot, 'Reset your password').waitFor();
+      await log.check('reset-email', forgot);
+      await field(page, 'Email address').fill(DEMO_USER);
+      await continueButton(page).click();
+      const code = screenOf(page, 'ResetPasswordOtp');
+      await text(code, 'Check your email for OTP').waitFor();
+      await log.check('reset-code', code);
+      await typeCode(code, '1234');
+      await continueButton(page).click();
+      const password = screenOf(page, 'ResetPassword');
+      await text(password, 'Create Your Password').waitFor();
+      await log.check('reset-password', password);
+      await field(page, 'Enter new password').fill('Fresh2026');
+      await field(page, 'Confirm new password').fill('Fresh2026');
+      await button(page, 'Save and Continue').click();
+      const success = screenOf(page, 'ResetPasswordSuccess');
+      await text(success, 'Password created').waitFor();
+      await log.check('reset-success', success);
+      await button(success, 'Log in').click();
       // The demo user has notifications off: the PIN leads on to the opt-in.
-      await signInWithPassword(page, DEMO_USER, DEMO_PASSWORD);
+      await signInWithPassword(page, DEMO_USER, 'Fresh2026');
       await pinScreen(page).waitFor();
       await log.check('pin', screenOf(page, 'LoginPasscode'));
       await typePin(page, DEMO_PIN);
@@ -254,35 +291,6 @@ export const ROADS: readonly Road[] = [
       await log.check('sign-up-other', await giveBasicInfo(page, who));
       await log.check('sign-up-pin', await giveOtherInfo(page, who));
       await log.check('sign-up-confirm-pin', await choosePin(page, who.pin));
-    },
-  },
-  {
-    name: 'password reset',
-    walk: async (page, log) => {
-      await screenOf(page, 'Onboarding').waitFor();
-      await text(page, 'Skip').click();
-      await text(page, 'Log In').click();
-      await loginScreen(page).waitFor();
-      await text(page, 'Forgot your Password?').click();
-      const forgot = screenOf(page, 'ForgotPassword');
-      await text(forgot, 'Reset your password').waitFor();
-      await log.check('reset-email', forgot);
-      await field(page, 'Email address').fill(DEMO_USER);
-      await continueButton(page).click();
-      const code = screenOf(page, 'ResetPasswordOtp');
-      await text(code, 'Check your email for OTP').waitFor();
-      await log.check('reset-code', code);
-      await typeCode(code, '1234');
-      await continueButton(page).click();
-      const password = screenOf(page, 'ResetPassword');
-      await text(password, 'Create Your Password').waitFor();
-      await log.check('reset-password', password);
-      await field(page, 'Enter new password').fill('Fresh2026');
-      await field(page, 'Confirm new password').fill('Fresh2026');
-      await button(page, 'Save and Continue').click();
-      const success = screenOf(page, 'ResetPasswordSuccess');
-      await text(success, 'Password created').waitFor();
-      await log.check('reset-success', success);
     },
   },
   {
@@ -476,7 +484,7 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
-    name: 'profile pages',
+    name: 'profile pages and the second identity tier',
     user: VERIFIED_USER,
     walk: async (page, log) => {
       const profile = await openProfile(page);
@@ -485,6 +493,16 @@ export const ROADS: readonly Road[] = [
         const slug = row.toLowerCase().replace(/[^a-z0-9]+/g, '-');
         await visit(page, log, `profile-${slug}`, 'screen-ProfileHome', profileRow(page, row));
       }
+      // The second tier, from the banner.
+      await text(profileScreen(page).getByTestId('kyc-banner-button'), 'Upgrade KYCs').waitFor();
+      const address = await openAddressFromBanner(page);
+      await log.check('tier2-address', address);
+      await typeAddress(address, GOOD_ADDRESS);
+      const choice = await continueToChoice(page, address);
+      await log.check('tier2-choice', choice);
+      const upload = await chooseProof(page, 'Utility Bill');
+      await log.check('tier2-upload', upload);
+      await backTo(page, 'screen-ProfileHome');
       await profileRow(page, 'Log Out').click();
       await page.waitForTimeout(600);
       await log.check('profile-log-out', page.locator('body'));
@@ -541,21 +559,6 @@ export const ROADS: readonly Road[] = [
       const phone = screenOf(page, 'BvnPhoneNoConfirmation');
       await text(phone, 'Enter your BVN Phone Number').waitFor();
       await log.check('kyc-bvn-phone', phone);
-    },
-  },
-  {
-    name: 'identity tier 2',
-    user: VERIFIED_USER,
-    walk: async (page, log) => {
-      await openProfile(page);
-      await text(profileScreen(page).getByTestId('kyc-banner-button'), 'Upgrade KYCs').waitFor();
-      const address = await openAddressFromBanner(page);
-      await log.check('tier2-address', address);
-      await typeAddress(address, GOOD_ADDRESS);
-      const choice = await continueToChoice(page, address);
-      await log.check('tier2-choice', choice);
-      const upload = await chooseProof(page, 'Utility Bill');
-      await log.check('tier2-upload', upload);
     },
   },
 ];
