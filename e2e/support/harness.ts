@@ -54,6 +54,8 @@ export interface ContextSettings {
   timezoneId?: string;
   /** A BCP 47 tag, e.g. "en-NG". */
   locale?: string;
+  /** The window in CSS pixels; a large phone (412 × 915) unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface LaunchOptions extends ContextSettings {
@@ -66,10 +68,10 @@ export interface LaunchOptions extends ContextSettings {
 /** A fresh backend, a fresh browser context and the app loaded in it. */
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
   const backend = await startServer({ port: 0, webRoot: WEB_ROOT });
-  const { timezoneId, locale } = options;
+  const { timezoneId, locale, viewport } = options;
   const launched = await getBrowser();
   const context = await launched.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: viewport ?? { width: 412, height: 915 },
     timezoneId,
     locale,
   });
@@ -148,8 +150,8 @@ export async function launchSignedIn(
   user: string,
   options: SignedInOptions = {},
 ): Promise<AppSession> {
-  const { timezoneId, locale } = options;
-  const app = await launchApp({ noNavigate: true, timezoneId, locale });
+  const { timezoneId, locale, viewport } = options;
+  const app = await launchApp({ noNavigate: true, timezoneId, locale, viewport });
   await options.setUp?.(app);
   const accessToken = await mintToken(app, user);
   const scripts = [seedSecureStore({ accessToken })];

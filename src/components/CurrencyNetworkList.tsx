@@ -43,6 +43,7 @@ export function CurrencyNetworkList({
       setHide={setHide}
       title={`Select ${slug} Network`}
       height={moderateScale(60)}
+      other={{ list: true }}
     >
       <Notice icon={<InfoIcon />} style={styles.notice}>
         <CustomText type="tiny">

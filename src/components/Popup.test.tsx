@@ -237,3 +237,19 @@ describe('Popup height and layout', () => {
     expect(screen.queryByText('Select Asset')).toBeNull();
   });
 });
+
+describe('Popup content taller than the sheet', () => {
+  it('scrolls as one, filling the sheet when it is shorter, so a footer can sit at its foot', () => {
+    draw({ hide: false });
+    const body = screen.getByTestId('popup-scroll');
+    expect(body).toHaveProp('contentContainerStyle', expect.objectContaining({ flexGrow: 1 }));
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ flex: 1 });
+    expect(body).toContainElement(screen.getByText('Sheet content'));
+  });
+
+  it('leaves a list that scrolls by itself to the sheet’s own height', () => {
+    draw({ hide: false, other: { list: true } });
+    expect(screen.queryByTestId('popup-scroll')).toBeNull();
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+});

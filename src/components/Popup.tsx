@@ -3,6 +3,7 @@ import {
   Animated,
   Platform,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -21,6 +22,11 @@ export interface PopupOther {
   noClose?: boolean;
   /** Bottom margin of the divider; missing or 0 gives the default. */
   upperMargin?: number;
+  /**
+   * The content is a list that scrolls by itself within the sheet's height;
+   * without it the content scrolls as one when it is taller than the sheet.
+   */
+  list?: boolean;
 }
 
 export interface PopupProps {
@@ -147,7 +153,21 @@ export function Popup({
           style={[styles.divider, { marginBottom: other?.upperMargin || moderateScale(15) }]}
           testID="popup-divider"
         />
-        {children}
+        {other?.list ? (
+          children
+        ) : (
+          // On a small phone the content may be taller than the sheet: it
+          // scrolls, so the button at its foot can always be reached.
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            testID="popup-scroll"
+          >
+            {children}
+          </ScrollView>
+        )}
       </Animated.View>
     </View>
   );
@@ -190,6 +210,8 @@ const styles = StyleSheet.create({
     minHeight: TITLE_TOP + TITLE_ROW_MIN_HEIGHT,
   },
   title: { fontFamily: 'medium', fontSize: moderateScale(18) },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
   divider: {
     width: '100%',
     alignSelf: 'center',

@@ -197,6 +197,9 @@ const styles = StyleSheet.create({
     lineHeight: moderateScale(20),
     textAlign: 'center',
     maxWidth: '50%',
+    // Half a small phone's card is narrower than "Rewards": the label keeps
+    // at least the picture's width, so no word is cut.
+    minWidth: 64,
     marginTop: verticalScale(10),
   },
 });

@@ -34,7 +34,7 @@ export function EntryPickerSheet({
   onPick,
 }: EntryPickerSheetProps) {
   return (
-    <Popup hide={hide} setHide={setHide} height={moderateScale(70)}>
+    <Popup hide={hide} setHide={setHide} height={moderateScale(70)} other={{ list: true }}>
       <Input
         value={search}
         onChangeText={onSearch}

@@ -91,7 +91,9 @@ interface RowProps {
 function Row({ label, children, extra, testID }: RowProps) {
   return (
     <View style={styles.row}>
-      <CustomText type="subTitle">{label}</CustomText>
+      <CustomText type="subTitle" styles={styles.label}>
+        {label}
+      </CustomText>
       <View style={styles.rowValue} testID={testID}>
         <CustomText type="subTitle" styles={styles.value}>
           {children}
@@ -207,8 +209,12 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScale(14),
     gap: moderateScale(12),
   },
+  // On a narrow phone a long label wraps within its share of the row
+  // rather than running under the value, which wraps between its words.
+  label: { flexShrink: 1, maxWidth: '45%' },
   rowValue: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
@@ -12,7 +13,7 @@ import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { arrivalScreen, holdSheetsStill, PopupProbe } from '@/testing/screenTestKit';
 
-import { RemittanceConverterScreen } from './RemittanceConverterScreen';
+import { pickerPercent, RemittanceConverterScreen } from './RemittanceConverterScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -411,5 +412,15 @@ describe('"Send"', () => {
     await pause();
     expect(shows('You receive')).toBe('');
     expect(enabled()).toBe(false);
+  });
+});
+
+describe('the country sheet’s height', () => {
+  test.each([
+    // A tall window keeps the sheet's own share; a short one keeps 200 high for two rows.
+    [915, moderateScale(20)],
+    [568, (200 / 568) * 100],
+  ])('a window %i high gives %f percent', (windowHeight, percent) => {
+    expect(pickerPercent(windowHeight)).toBeCloseTo(percent, 5);
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
@@ -37,6 +37,12 @@ import { useRemittanceCurrencies, useRemittanceLimit } from './remittanceQueries
 /** Typing settles for this long before a side is evaluated. */
 const EVALUATION_DELAY_MS = 500;
 const PICKER_HEIGHT = moderateScale(20);
+/** Below its title a short window's sheet still shows two whole rows. */
+const PICKER_MIN_HEIGHT = 200;
+
+/** The country sheet's share of a window `windowHeight` tall, in percent. */
+export const pickerPercent = (windowHeight: number): number =>
+  Math.max(PICKER_HEIGHT, (PICKER_MIN_HEIGHT / windowHeight) * 100);
 
 // Typing redraws the screen on every key; these redraw only when their own props change.
 const AmountField = memo(InputItem);
@@ -67,6 +73,7 @@ export function RemittanceConverterScreen({
     Record<string, never>
   >(ProductType.REMITTANCE);
   const { state: auth } = useAuth();
+  const { height: windowHeight } = useWindowDimensions();
   const { run, askForKyc } = useConverterSheets(navigation, { updateState, handleError });
 
   const currenciesQuery = useRemittanceCurrencies();
@@ -277,7 +284,7 @@ export function RemittanceConverterScreen({
         setHide={setHide}
         title="Select Receiving Country"
         subTitle="Country"
-        height={PICKER_HEIGHT}
+        height={pickerPercent(windowHeight)}
       />
     </View>
   );

@@ -16,6 +16,8 @@ import { type SocialRow, socialRows } from './socialRows';
 import { supportPlatformCredentials, useSupportPlatform } from './supportPlatform';
 
 const SUPPORT_PICTURE = require('@/assets/images/support_ops.png');
+/** The narrowest column in which "Our usual reply time is" takes at most two lines. */
+const REPLY_TEXT_WIDTH = moderateScale(90);
 
 /** The Support tab: live chat with the backend's provider, the support mail and the social links. */
 export function SupportHomeScreen({ navigation }: ScreenProps<typeof RouteNames.SUPPORT_HOME>) {
@@ -135,15 +137,18 @@ const styles = StyleSheet.create({
   medium: { fontFamily: 'medium' },
   medium500: { fontFamily: 'medium_500' },
   line: { marginTop: moderateScale(4) },
+  // Where the card leaves the reply time too narrow a column beside the
+  // picture (small phones), it goes on a line of its own below it.
   replyRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: moderateScale(8),
     marginVertical: moderateScale(12),
   },
   // Drawn for this size: kept off the screen scale.
   picture: { width: 240, height: 200, flexShrink: 0 },
-  replyText: { flex: 1, minWidth: 0 },
+  replyText: { flexGrow: 1, flexShrink: 1, flexBasis: REPLY_TEXT_WIDTH },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '46%' },
   socialRow: {

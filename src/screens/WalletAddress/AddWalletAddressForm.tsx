@@ -202,6 +202,7 @@ export function AddWalletAddressForm({ currency, onSubmitSuccess }: AddWalletAdd
           setHide={(hide) => setSheetOpen(!hide)}
           title="Select Asset"
           height={moderateScale(50)}
+          other={{ list: true }}
         >
           <Input value={search} onChangeText={onSearch} placeholder="Search for your asset" />
           <CustomText type="subTitle" styles={styles.caption}>

@@ -66,6 +66,7 @@ export function BankOrNetworkSearch({
       title={title}
       height={moderateScale(50)}
       style={converterStyles.popup}
+      other={{ list: true }}
     >
       <CustomText type="subTitle" styles={styles.label}>
         Search
