@@ -151,4 +151,13 @@ describe('EmailScreen', () => {
       RouteNames.LOGIN,
     ]);
   });
+
+  it('"Log in here" goes back to the sign-in that opened sign-up instead of stacking another', async () => {
+    const app = await renderRouter(<UnProtectedRouter />, { route: RouteNames.ONBOARDING });
+    await act(async () => app.nav.navigate(RouteNames.LOGIN));
+    await act(async () => fireEvent.press(screen.getByText('Create my account!')));
+    expect(screen.getByTestId('screen-RegisterEmail')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Log in here')));
+    expect(stack(app).map(([name]) => name)).toEqual([RouteNames.ONBOARDING, RouteNames.LOGIN]);
+  });
 });

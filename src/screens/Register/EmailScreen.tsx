@@ -14,6 +14,7 @@ import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
+import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 
 // The blanks around the two names are non-breaking, so neither name is split from its neighbour.
@@ -71,7 +72,7 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
               type="subTitle"
               color={colors.primary}
               styles={styles.loginLink}
-              onPress={() => navigation.navigate(RouteNames.LOGIN)}
+              onPress={() => navigateBack(navigation, RouteNames.LOGIN)}
             >
               Log in here
             </CustomText>
