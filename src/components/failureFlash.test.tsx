@@ -14,17 +14,11 @@ function renderForms() {
     <>
       <Form name="a" />
       <Form name="b" />
-      <FlashMessage position="top" duration={60_000} />
+      <FlashMessage position="top" autoHide={false} animated={false} />
     </>,
   );
   return { a: forms.a!, b: forms.b! };
 }
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-/** Lets the host's hiding slide run to its end. */
-const settle = () => act(() => jest.advanceTimersByTime(1_000));
 
 describe('useFailureFlash', () => {
   it('a success takes down the failure the same form raised', () => {
@@ -32,7 +26,6 @@ describe('useFailureFlash', () => {
     act(() => a.show('Incorrect email or password'));
     expect(screen.getByText('Incorrect email or password')).toBeTruthy();
     act(() => a.clear());
-    settle();
     expect(screen.queryByText('Incorrect email or password')).toBeNull();
   });
 
@@ -52,7 +45,6 @@ describe('useFailureFlash', () => {
     act(() => raiseOther(forms));
     const shown = screen.getAllByText(/.+/).map((node) => node.props.children);
     act(() => forms.a.clear());
-    settle();
     expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(shown);
   });
 
@@ -60,18 +52,14 @@ describe('useFailureFlash', () => {
     const { a, b } = renderForms();
     act(() => b.show('Referral code is invalid'));
     act(() => a.clear());
-    settle();
     expect(screen.getByText('Referral code is invalid')).toBeTruthy();
     act(() => b.clear());
-    settle();
     act(() => b.show('Referral code is invalid'));
     act(() => b.clear());
     act(() => b.clear());
-    settle();
     expect(screen.queryByText('Referral code is invalid')).toBeNull();
     act(() => a.show('Referral code is invalid'));
     act(() => b.clear());
-    settle();
     expect(screen.getByText('Referral code is invalid')).toBeTruthy();
   });
 });

@@ -24,15 +24,10 @@ beforeAll(async () => {
   setupAxiosConfig({ state: initialAuthState, dispatch: () => {} });
 });
 afterAll(() => backend.close());
-beforeEach(async () => {
-  // The host's slides run on the timers; these move with the real clock as well.
-  jest.useFakeTimers({ advanceTimers: true });
-  await backend.reset();
-});
+beforeEach(() => backend.reset());
 afterEach(() => {
   app?.unmount();
   app = undefined;
-  jest.useRealTimers();
 });
 
 /** The sign-in screen under the app's flash host. */
@@ -40,7 +35,7 @@ async function open() {
   app = await renderRouter(
     <>
       <UnProtectedRouter />
-      <FlashMessage position="top" duration={60_000} />
+      <FlashMessage position="top" autoHide={false} animated={false} />
     </>,
     { route: 'Login' },
   );
@@ -58,9 +53,6 @@ async function signIn(password: string) {
   );
 }
 
-/** Runs the host's slides to their end. */
-const settle = () => act(() => jest.advanceTimersByTime(1_000));
-
 describe('the sign-in’s failure flash', () => {
   it('goes when the next try signs in', async () => {
     const signedIn = await open();
@@ -68,7 +60,6 @@ describe('the sign-in’s failure flash', () => {
     expect(screen.getByText(REFUSED)).toBeTruthy();
     await signIn(DEMO.password);
     await waitFor(() => expect(signedIn.auth().state.isLoggedIn).toBe(true));
-    settle();
     expect(screen.queryByText(REFUSED)).toBeNull();
   });
 
@@ -78,7 +69,6 @@ describe('the sign-in’s failure flash', () => {
     act(() => showMessage({ message: 'You are offline', type: 'danger' }));
     await signIn(DEMO.password);
     await waitFor(() => expect(signedIn.auth().state.isLoggedIn).toBe(true));
-    settle();
     expect(screen.getByText('You are offline')).toBeTruthy();
   });
 });
