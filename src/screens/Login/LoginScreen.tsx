@@ -6,6 +6,7 @@ import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { getSecureDeviceId } from '@/api/storage';
 import type { UserProfile } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { EmailFormatError } from '@/components/EmailFormatError';
@@ -80,6 +81,8 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
       return;
     }
     failure.clear();
+    // A new count of wrong PINs for the PIN screen that follows; a failed reset only leaves the old one.
+    void wrongPins.reset().catch(() => undefined);
     reportSignIn(user);
     setLoading(false);
     dispatch(passwordSignInRecord(user));

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { PasscodeResetSuccessSvg } from '@/assets/svgs/results';
 import { RouteNames } from '@/constants/routes';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { focusedPath, renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { secureStoreTwin } from '@/platform/testing';
 
 import { PASSCODE_MESSAGES, PASSCODE_STEP_TEXTS } from './passcodeSteps';
 
@@ -193,6 +195,7 @@ describe('the forgotten-PIN road', () => {
     });
     app = harness;
     await enter('screen-LoginPasscode', '0000');
+    expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe('1');
     await act(async () => fireEvent.press(screen.getByText("I don't remember my pin")));
     const forgot = () => within(screen.getByTestId('screen-ForgotPasscode'));
     await act(async () => fireEvent.press(forgot().getByRole('button', { name: 'Send OTP' })));
@@ -213,6 +216,8 @@ describe('the forgotten-PIN road', () => {
     expect(harness.root().routes.at(-1)?.params).toEqual({
       home_route: RouteNames.LOGIN_PASSCODE,
     });
+    // Proven by the e-mailed code, the user's wrong PINs count from nought again.
+    expect(secureStoreTwin.items.has(WRONG_PINS_KEY)).toBe(false);
 
     const success = within(screen.getByTestId('screen-PasscodeResetSuccess'));
     await act(async () => fireEvent.press(success.getByRole('button', { name: 'Home' })));

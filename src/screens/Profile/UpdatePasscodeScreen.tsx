@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import type { UpdatePasscodeRequest } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
 import { CodeInput } from '@/components/CodeInput';
 import { CODE_CHECK_FALLBACK } from '@/components/CodeStep';
 import { CustomText } from '@/components/CustomText';
@@ -63,6 +64,8 @@ export function UpdatePasscodeScreen({
     setBusy(false);
     // Only now: until the backend has the new PIN the old one must keep working.
     dispatch({ passcode: request.new_passcode });
+    // The forgotten-PIN road ends here, its user proven by the e-mailed code.
+    void wrongPins.reset().catch(() => undefined);
     navigation.navigate(RouteNames.PASSCODE_RESET_SUCCESS, { home_route: homeRoute });
   });
 

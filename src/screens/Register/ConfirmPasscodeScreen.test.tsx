@@ -5,13 +5,14 @@ import { API, APIServiceError } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
 import * as storage from '@/api/storage';
 import type { LoginResult, SignupResult, UserProfile } from '@/api/types';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { RouteNames } from '@/constants/routes';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { signUpCompletionRecord } from '@/context/authRecords';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { RegistrationParams } from '@/navigation/types';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
-import { kvStoreTwin } from '@/platform/testing';
+import { kvStoreTwin, secureStoreTwin } from '@/platform/testing';
 
 import { signupRequest } from './signupRequest';
 
@@ -259,6 +260,8 @@ describe('ConfirmPasscodeScreen sign-up', () => {
 
 describe('ConfirmPasscodeScreen first sign-in', () => {
   it('signs in, uploads the push token, reports and fills the sign-in state, in that order', async () => {
+    // Wrong PINs a last user of this phone left counted.
+    secureStoreTwin.items.set(WRONG_PINS_KEY, '3');
     const app = await registered();
     await press('Start converting');
     expect(mockSteps).toEqual(SIGN_IN_STEPS);
@@ -295,6 +298,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
     });
     // The PIN sign-in compares with the last token it sent itself.
     expect(kvStoreTwin.items.has(storage.LAST_PUSH_TOKEN_KEY)).toBe(false);
+    expect(secureStoreTwin.items.has(WRONG_PINS_KEY)).toBe(false);
     expect(flash).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { getSecureDeviceId } from '@/api/storage';
 import type { SignupResult, UserProfile } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
 import { PageLoader } from '@/components/PageLoader';
 import { useSinglePress } from '@/components/useSinglePress';
 import { RouteNames } from '@/constants/routes';
@@ -101,6 +102,8 @@ export function ConfirmPasscodeScreen({
       danger(error);
       return;
     }
+    // A new count of wrong PINs for the PIN screen that follows; a failed reset only leaves the old one.
+    void wrongPins.reset().catch(() => undefined);
     void AnalyticsService.trackEvent(AnalyticsEvent.USER_LOGIN, { user_id: String(user.id) });
     setSigningIn(false);
     dispatch({
