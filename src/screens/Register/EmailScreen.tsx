@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
@@ -8,6 +7,7 @@ import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
 import { EmailFormatError } from '@/components/EmailFormatError';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Input } from '@/components/Input';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -27,6 +27,7 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
   const [invalid, setInvalid] = useState(false);
   const [loading, setLoading] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const sendCode = singlePress(async () => {
     setLoading(true);
@@ -35,9 +36,10 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
       await API.auth.sendEmailCode(email);
     } catch (error) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
     setLoading(false);
     navigation.push(RouteNames.EMAIL_VERIFICATION, { email });
   });
