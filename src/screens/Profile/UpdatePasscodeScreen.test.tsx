@@ -10,10 +10,14 @@ import type { AuthUpdate } from '@/context/AuthContext';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { focusedPath, renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { secureStoreTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { PASSCODE_MESSAGES, PASSCODE_STEP_TEXTS } from './passcodeSteps';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 // The tab homes stand in for themselves: only where the road ends matters here.
 jest.mock('@/screens/Overview/OverviewHomeScreen', () => ({ OverviewHomeScreen: () => null }));
 jest.mock('@/screens/Profile/ProfileHomeScreen', () => {
@@ -40,6 +44,7 @@ let app: RouterHarness | undefined;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   update = jest.spyOn(API.settings, 'updatePasscode').mockResolvedValue(undefined as never);
   jest.spyOn(API.settings, 'sendResetPasscodeVerificationEmail').mockResolvedValue(undefined);
   jest.spyOn(API.settings, 'resetPasscodeEmailVerify').mockResolvedValue(undefined);
@@ -125,8 +130,11 @@ describe('UpdatePasscodeScreen from the profile', () => {
     expect(flashes()).toEqual([{ message: PASSCODE_MESSAGES.wrongPin, type: 'danger' }]);
     expect(title()).toBe(pin.title);
     expect(passcodeScreen().getByLabelText('Digit 1 of 4').props.value).toBe('');
+    expect(flashTwin.shown()).toMatchObject({ type: 'danger' });
     await enterPin(STORED);
     expect(title()).toBe(newPin.title);
+    // The step it refused has passed: its flash goes.
+    expect(flashTwin.shown()).toBeNull();
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -155,7 +163,9 @@ describe('UpdatePasscodeScreen from the profile', () => {
     expect(title()).toBe(confirmPin.title);
     expect(harness.auth().state.passcode).toBe(STORED);
     expect(stack()).toEqual([RouteNames.DASHBOARD, RouteNames.UPDATE_PASSCODE]);
+    expect(flashTwin.shown()).toMatchObject({ message: text, type: 'danger' });
     await enterPin(NEW);
+    expect(flashTwin.shown()).toBeNull();
     expect(update.mock.calls[1]).toEqual(update.mock.calls[0]);
     expect(harness.auth().state.passcode).toBe(NEW);
   });

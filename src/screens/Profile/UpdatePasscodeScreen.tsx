@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
@@ -9,6 +8,7 @@ import { wrongPins } from '@/api/wrongPins';
 import { CodeInput } from '@/components/CodeInput';
 import { CODE_CHECK_FALLBACK } from '@/components/CodeStep';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -51,6 +51,7 @@ export function UpdatePasscodeScreen({
   }
   const [busy, setBusy] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const send = singlePress(async (request: UpdatePasscodeRequest) => {
     setBusy(true);
@@ -58,9 +59,10 @@ export function UpdatePasscodeScreen({
       await API.settings.updatePasscode(request);
     } catch (error) {
       setBusy(false);
-      showMessage({ message: getErrorMessage(error, CODE_CHECK_FALLBACK), type: 'danger' });
+      failure.show(getErrorMessage(error, CODE_CHECK_FALLBACK));
       return;
     }
+    failure.clear();
     setBusy(false);
     // Only now: until the backend has the new PIN the old one must keep working.
     dispatch({ passcode: request.new_passcode });
@@ -71,8 +73,10 @@ export function UpdatePasscodeScreen({
 
   const handleSubmit = (digits: string) => {
     const outcome = enterDigits(entry, digits, state.passcode);
-    if (outcome.kind === 'next') setEntry(outcome.entry);
-    else if (outcome.kind === 'refused') showMessage({ message: outcome.message, type: 'danger' });
+    if (outcome.kind === 'next') {
+      failure.clear();
+      setEntry(outcome.entry);
+    } else if (outcome.kind === 'refused') failure.show(outcome.message);
     else void send(outcome.request);
   };
 

@@ -13,10 +13,14 @@ import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { RegistrationParams } from '@/navigation/types';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
 import { kvStoreTwin, secureStoreTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { signupRequest } from './signupRequest';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 // Every step of the sign-up and the first sign-in, in the order they ran.
 const mockSteps: string[] = [];
@@ -96,6 +100,7 @@ const never = () => new Promise<void>(() => {});
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   mockSteps.length = 0;
   mockDispatched.length = 0;
   mockPushToken.mockReset().mockResolvedValue(TOKEN);
@@ -197,6 +202,11 @@ describe('ConfirmPasscodeScreen form', () => {
     expect(flash.mock.calls).toEqual([[{ message: 'Code does not match', type: 'danger' }]]);
     expect(digits()).toEqual(['4', '3', '2', '2']);
     expect(mockSteps).toEqual([]);
+    // The PIN typed right: the account is made and the mismatch's flash goes.
+    typePin(REGISTRATION.code);
+    await press('Confirm');
+    expect(screen.getByText('Setup complete')).toBeTruthy();
+    expect(flashTwin.shown()).toBeNull();
   });
 });
 
@@ -363,6 +373,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
       await press('Start converting');
       expect(mockSteps).toEqual(SIGN_IN_STEPS);
       expect(mockDispatched).toHaveLength(1);
+      expect(flashTwin.shown()).toBeNull();
     },
   );
 });
