@@ -30,7 +30,6 @@ import {
   PURCHASE,
   roadEvents,
   rowValue,
-  seconds,
   seed,
   text,
   toWalletStep,
@@ -41,6 +40,8 @@ import {
 import { type AppSession, closeBrowser, screenshotter } from './support/harness';
 import { backArrow, clipboardText, risen, stackNames, sunk } from './support/sell-kit';
 import {
+  expectCountdown,
+  holdDate,
   lastRequestSeq,
   onTheTabBar,
   requestsTo,
@@ -222,6 +223,8 @@ describe('the buy road past the converter', { concurrency: true }, () => {
       await shot(page, '3-notice');
 
       // Consent and the start: the five texts, the second event, the account in the notice's place.
+      // The Date held from here, so the countdown's target is known.
+      const held = await holdDate(page);
       const beforeStart = await startPurchase(app);
       await accountScreen(page).waitFor();
       assert.deepEqual(
@@ -262,23 +265,15 @@ describe('the buy road past the converter', { concurrency: true }, () => {
       await text(page, 'Copied to clipboard').waitFor();
       assert.equal(await clipboardText(page), payIn.account_number);
 
-      // The time left, ninety minutes with their hour shown, one second per tick: with the
-      // clock held, each second run moves it on by exactly one.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-      const ticks: string[] = [await rowValue(page, 'Time left')];
-      for (let tick = 1; tick <= 2; tick += 1) {
-        await page.clock.runFor(1000);
-        const before = ticks.at(-1);
-        ticks.push(
-          await settled(
-            () => rowValue(page, 'Time left'),
-            (shown) => shown !== before,
-          ),
-        );
-      }
-      assert.match(ticks[1], /^1:29:[0-5]\d$/, `${ticks}`);
-      assert.equal(seconds(ticks[1]) - seconds(ticks[2]), 1, `${ticks}`);
-      await page.clock.resume();
+      // The time left, ninety minutes with their hour shown, each second once from the first
+      // tick, whether a tick comes on time or late.
+      await expectCountdown(held, () => rowValue(page, 'Time left'), [
+        [0, '1:30:00'],
+        [1_000, '1:29:59'],
+        [2_005, '1:29:58'],
+        [3_300, '1:29:57'],
+      ]);
+      await held.release();
       await audit(page, 'OnrampGeneratedBankAccount', 'generated account');
       await shot(page, '4-account');
 

@@ -8,6 +8,7 @@ import {
   type AppSession,
   closeBrowser,
   launchApp,
+  launchSignedIn,
   mockControl,
   screenshotter,
 } from './support/harness';
@@ -24,6 +25,7 @@ import {
   pinScreen,
   requestsTo,
   signInKeys,
+  signInWithPassword,
   typePin,
   unlockWithPin,
   VERIFIED_PASSWORD,
@@ -161,7 +163,7 @@ test('the password, then the PIN, onto the tab bar; a reload asks for the PIN al
       })
       .waitFor();
     await page.getByText(/^Not Chinedu Eze\? ?Logout$/).waitFor();
-    // The screen alone: the network failure's flash may still stand over it.
+    // The screen alone: the network failure's flash may still be sliding away.
     await expectAccessible(page, 'PIN screen', {
       include: ['[data-testid="screen-LoginPasscode"]'],
     });
@@ -252,6 +254,78 @@ test('the password, then the PIN, onto the tab bar; a reload asks for the PIN al
     await page.reload();
     await page.getByTestId('screen-Onboarding').waitFor();
     assert.equal(await homeTab(page).count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('five wrong PINs in a row, reloads between them, hand over to the password; it starts the count again', async () => {
+  const app = await launchSignedIn(VERIFIED_USER);
+  try {
+    const { page } = app;
+    const wrongPins = () => page.evaluate(() => window.sessionStorage.getItem('wrong_pin_count'));
+    const wrong = async (pin: string) => {
+      await typePin(page, pin);
+      await page.getByText('Incorrect pin', { exact: true }).waitFor();
+    };
+
+    // Closing the app between tries keeps the count: it is stored before the message shows.
+    await wrong('1111');
+    assert.equal(await wrongPins(), '1');
+    await wrong('2222');
+    await page.reload();
+    await wrong('3333');
+    await page.reload();
+    await wrong('4444');
+    assert.equal(await wrongPins(), '4');
+    await page.reload();
+    await pinScreen(page).waitFor();
+
+    // The fifth: the password sign-in, the token gone, the reason flashed.
+    await typePin(page, '5555');
+    await loginScreen(page).waitFor();
+    await page
+      .getByText('Too many incorrect attempts. Please log in with your password.', { exact: true })
+      .waitFor();
+    assert.equal(await pinScreen(page).count(), 0);
+    assert.equal((await signInKeys(page)).accessToken, null);
+    assert.equal(await wrongPins(), '5');
+    const stored = await everythingStored(page);
+    for (const pin of ['1111', '2222', '3333', '4444', '5555']) {
+      assert.ok(!stored.includes(pin), `${pin} was kept`);
+    }
+    await shot(page, '8-too-many-pins');
+
+    // The password sign-in starts the count again: one wrong PIN is one again.
+    await signInWithPassword(page, VERIFIED_USER, VERIFIED_PASSWORD);
+    await wrong('1111');
+    assert.equal(await wrongPins(), '1');
+    await unlockWithPin(page, VERIFIED_PIN);
+    assert.equal(await wrongPins(), null);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a refused password’s flash goes with the sign-in that follows at once, long before it would time out', async () => {
+  const app = await launchApp();
+  try {
+    const { page } = app;
+    await page.clock.install();
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('Log In', { exact: true }).click();
+    await signInWithPassword(page, VERIFIED_USER, 'Not-the-password1');
+    const refused = page.getByText('Incorrect email or password', { exact: true });
+    await refused.waitFor();
+    // From here no timer runs unless told: the flash cannot time out by itself.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await passwordField(page).fill(VERIFIED_PASSWORD);
+    await continueButton(page).click();
+    await pinScreen(page).waitFor();
+    // A second lets the flash slide away, far short of its own eight.
+    await page.clock.runFor(1000);
+    await refused.waitFor({ state: 'detached' });
+    await page.clock.resume();
   } finally {
     await app.close();
   }

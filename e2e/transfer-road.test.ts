@@ -4,6 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import { closeBrowser, mockControl, screenshotter } from './support/harness';
 import { backArrow, clipboardText, risen, stackNames } from './support/sell-kit';
 import {
+  expectCountdown,
+  holdDate,
   homeScreen,
   lastRequestSeq,
   onTheTabBar,
@@ -192,7 +194,9 @@ describe('the transfer road past the converter', { concurrency: true }, () => {
       await audit('RemittanceTransactionNotice', 'transfer notice');
       await shot(page, '5-notice');
 
-      // The start: the request's exact text, then the pay-in account in the notice's place.
+      // The start: the request's exact text, then the pay-in account in the notice's place,
+      // its countdown's target taken while the Date is held.
+      const held = await holdDate(page);
       await generateAccount(page);
       const account = payInScreen(page);
       await account.waitFor();
@@ -231,23 +235,14 @@ describe('the transfer road past the converter', { concurrency: true }, () => {
       await textIn(page, 'Copied to clipboard').waitFor();
       assert.equal(await clipboardText(page), payIn.account_number);
 
-      // Thirty minutes, padded, one second a tick while the clock is held.
-      await holdClock(page);
-      const ticks = [await payInRow(page, 'Time left')];
-      for (let tick = 1; tick <= 2; tick += 1) {
-        await page.clock.runFor(1000);
-        const before = ticks.at(-1);
-        ticks.push(
-          await settled(
-            () => payInRow(page, 'Time left'),
-            (shown) => shown !== before,
-          ),
-        );
-      }
-      assert.match(ticks[1], /^(29:[0-5]\d|30:00)$/, `${ticks}`);
-      assert.match(ticks[2], /^29:[0-5]\d$/, `${ticks}`);
-      assert.equal(secondsOf(ticks[1]) - secondsOf(ticks[2]), 1, `${ticks}`);
-      await page.clock.resume();
+      // Thirty minutes, padded, each second once from the first tick, on time or late.
+      await expectCountdown(held, () => payInRow(page, 'Time left'), [
+        [0, '30:00'],
+        [1_000, '29:59'],
+        [2_005, '29:58'],
+        [3_300, '29:57'],
+      ]);
+      await held.release();
       await audit('RemittanceGeneratedBankAccount', 'pay-in account');
       await shot(page, '6-pay-in');
 
@@ -369,6 +364,7 @@ describe('the transfer road past the converter', { concurrency: true }, () => {
       ]);
       await buttonIn(summary, 'Continue').click();
       await transferNotice(page).getByText(/^1\. /).waitFor();
+      const held = await holdDate(page);
       await generateAccount(page);
       await payInScreen(page).waitFor();
       assert.deepEqual(initiated, [
@@ -384,14 +380,14 @@ describe('the transfer road past the converter', { concurrency: true }, () => {
       assert.deepEqual(lookups, [], 'no bank list and no lookup for a fixed recipient');
 
       // Thirty seconds on the pay-in screen: the converter beneath asks for its list once.
+      // The first display is the whole lifetime; the first tick takes one second off it.
+      await expectCountdown(held, () => payInRow(page, 'Time left'), [
+        [0, '01:30:00'],
+        [1_000, '01:29:59'],
+      ]);
+      await held.release();
       await holdClock(page);
-      // The first display is the whole lifetime; from the first tick on it counts whole seconds.
-      await page.clock.runFor(1000);
-      const shownBefore = await settled(
-        () => payInRow(page, 'Time left'),
-        (shown) => shown !== '01:30:00',
-      );
-      assert.match(shownBefore, /^01:29:[0-5]\d$/);
+      const shownBefore = await payInRow(page, 'Time left');
       const beforeWait = await lastRequestSeq(app);
       await page.clock.runFor(30_000);
       const shownAfter = await settled(

@@ -208,10 +208,6 @@ export async function lastPayIn(app: AppSession) {
 
 export const processingSheet = (page: Page) => sheetOf(accountScreen(page), 'Tips');
 
-/** "h:mm:ss" or "m:s" as seconds. */
-export const seconds = (shown: string): number =>
-  shown.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
-
 export async function backHome(page: Page): Promise<void> {
   await homeScreen(page).waitFor();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page, Route } from 'playwright-core';
 
 import {
@@ -437,4 +439,45 @@ export async function titledSheetShown(page: Page, title: string): Promise<void>
     const box = el.getBoundingClientRect();
     return box.height > 0 && Math.abs(box.bottom - window.innerHeight) < 2;
   }, title);
+}
+
+/** The page's Date held at one moment while its timers go on running in real time. */
+export interface HeldDate {
+  /** Moves the held Date to `ms` past the moment it was held at. */
+  at: (ms: number) => Promise<void>;
+  /** Lets the Date flow again from where it is held. */
+  release: () => Promise<void>;
+}
+
+/**
+ * Holds the page's Date at this moment (its clock installed), so the screen
+ * about to open takes its countdown's target from a known time.
+ */
+export async function holdDate(page: Page): Promise<HeldDate> {
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(start);
+  return {
+    at: (ms) => page.clock.setFixedTime(start + ms),
+    release: async () => page.clock.setSystemTime(await page.evaluate(() => Date.now())),
+  };
+}
+
+/**
+ * Moves the held Date to each `[ms, shown]` in turn and waits for the
+ * countdown that `read` returns to show exactly `shown`: the next tick, on
+ * time or late by the odd milliseconds of `ms`, must read that second.
+ */
+export async function expectCountdown(
+  held: HeldDate,
+  read: () => Promise<string>,
+  readings: readonly (readonly [number, string])[],
+): Promise<void> {
+  for (const [ms, shown] of readings) {
+    await held.at(ms);
+    assert.equal(
+      await settled(read, (value) => value === shown),
+      shown,
+      `${ms} ms after the start`,
+    );
+  }
 }

@@ -38,8 +38,18 @@ describe('useCountdown', () => {
   });
 
   it('splits a long remaining time into days, hours, minutes and seconds', () => {
-    const { result } = countdown(((26 * 60 + 3) * 60 + 4) * 1000 + 500);
+    const { result } = countdown(((26 * 60 + 3) * 60 + 4) * 1000);
     expect(clock(result.current)).toBe('1:2:3:4');
+  });
+
+  it('counts a second begun as a whole one, so zero shows only at the target', () => {
+    const { result } = countdown(4_500);
+    expect(clock(result.current)).toBe('0:0:0:5');
+    // The first tick falls on the target's whole second, half a second in.
+    tick(499);
+    expect(clock(result.current)).toBe('0:0:0:5');
+    tick(1);
+    expect(clock(result.current)).toBe('0:0:0:4');
   });
 
   it('ignores the later targets of every redraw', () => {
@@ -50,14 +60,13 @@ describe('useCountdown', () => {
     expect(clock(result.current)).toBe('0:0:1:29');
   });
 
-  it('completes at the first tick at or past the target, keeping the last fields', () => {
-    // Half a second out of step with the target, as real ticks are.
+  it('completes at the target itself when it began half a second out of step', () => {
     jest.setSystemTime(START + 500);
     const { result } = renderHook(() => useCountdown(START + TWO_MINUTES));
-    tick(119_000);
-    expect(clock(result.current)).toBe('0:0:0:0');
+    tick(119_499);
+    expect(clock(result.current)).toBe('0:0:0:1');
     expect(result.current.isCompleted).toBe(false);
-    tick(1_000);
+    tick(1);
     expect(result.current.isCompleted).toBe(true);
     expect(clock(result.current)).toBe('0:0:0:0');
   });
@@ -132,6 +141,56 @@ describe('useCountdown', () => {
   });
 });
 
+describe('useCountdown on a busy phone', () => {
+  /**
+   * Runs the countdown's next `count` ticks, each arriving `late` ms after it
+   * was due, and returns what it shows before the first and after each one.
+   */
+  function ticksShown(read: () => string, count: number, late: number) {
+    const shown = [read()];
+    for (let i = 0; i < count; i += 1) {
+      // The clock moves on while the timers keep their distance from it.
+      jest.setSystemTime(Date.now() + late);
+      act(() => jest.advanceTimersToNextTimer());
+      shown.push(read());
+    }
+    return shown;
+  }
+
+  describe.each([0, 5, 300])('ticks %p ms late', (late) => {
+    it.each([
+      ['ninety minutes', 90, false, ['1:30:00', '1:29:59', '1:29:58', '1:29:57']],
+      ['thirty minutes, padded', 30, true, ['30:00', '29:59', '29:58', '29:57']],
+    ])('%s show every second once from the first tick', (_case, minutes, pad, readings) => {
+      const { result } = countdown(minutes * 60_000, pad);
+      const read = () => formatTimeLeft(result.current.remainingMs, pad);
+      expect(ticksShown(read, 3, late)).toEqual(readings);
+    });
+
+    it('five minutes read each second once down to 0:0, completed only there', () => {
+      const { result } = countdown(5 * 60_000);
+      const read = () => `${result.current.minutes}:${result.current.seconds}`;
+      const every = Array.from({ length: 301 }, (_, i) => {
+        const left = 300 - i;
+        return `${Math.floor(left / 60)}:${left % 60}`;
+      });
+      const shown = ticksShown(read, 299, late);
+      expect(shown).toEqual(every.slice(0, 300));
+      expect(result.current.isCompleted).toBe(false);
+      expect(ticksShown(read, 1, late).at(-1)).toBe('0:0');
+      expect(result.current.isCompleted).toBe(true);
+    });
+  });
+
+  it('a timer started a few milliseconds after the target was taken still shows the next second', () => {
+    const target = Date.now() + 90 * 60_000;
+    jest.setSystemTime(START + 5);
+    const { result } = renderHook(() => useCountdown(target));
+    const read = () => formatTimeLeft(result.current.remainingMs, false);
+    expect(ticksShown(read, 2, 0)).toEqual(['1:30:00', '1:29:59', '1:29:58']);
+  });
+});
+
 describe('formatTimeLeft', () => {
   const at = (h: number, m: number, s: number, ms = 0) => ((h * 60 + m) * 60 + s) * 1000 + ms;
 
@@ -160,6 +219,6 @@ describe('formatTimeLeft', () => {
     tick(1_000);
     const { minutes, seconds, remainingMs } = result.current;
     expect(formatTimeLeft(remainingMs, false)).toBe(`${minutes}:${seconds}`);
-    expect(formatTimeLeft(remainingMs, false)).toBe('4:6');
+    expect(formatTimeLeft(remainingMs, false)).toBe('4:7');
   });
 });

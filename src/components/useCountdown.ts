@@ -20,11 +20,22 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
-// A target already past, or no number at all, shows zero rather than negative
-// or meaningless fields; the first tick then completes the countdown.
-const remainingUntil = (target: number, now: number) => {
+// What is left, rounded up to the whole second: a display that changes just
+// as each whole second before the target passes, reading zero only once the
+// target is reached. A target already past, or no number at all, shows zero
+// rather than negative or meaningless fields; the first tick then completes it.
+const wholeSecondsLeft = (target: number, now: number) => {
   const left = target - now;
-  return Number.isFinite(left) && left > 0 ? left : 0;
+  return Number.isFinite(left) && left > 0 ? Math.ceil(left / TICK_MS) * TICK_MS : 0;
+};
+
+// Ticks fall on the target's whole seconds, each timed from what is left when
+// the last one ran, so a late timer (a busy phone's are often late by hundreds
+// of milliseconds) never drags the next one after it.
+const untilNextSecond = (target: number, now: number) => {
+  const left = target - now;
+  if (!Number.isFinite(left) || left <= 0) return TICK_MS;
+  return left % TICK_MS || TICK_MS;
 };
 
 const write = (value: number, pad: boolean) => (pad && value < 10 ? `0${value}` : String(value));
@@ -53,23 +64,24 @@ export function formatTimeLeft(remainingMs: number, pad: boolean): string {
 export function useCountdown(target: number, pad = false): CountdownState {
   const [goal, setGoal] = useState(target);
   const [running, setRunning] = useState(true);
-  const [remaining, setRemaining] = useState(() => remainingUntil(target, Date.now()));
+  const [remaining, setRemaining] = useState(() => wholeSecondsLeft(target, Date.now()));
   const [isCompleted, setIsCompleted] = useState(false);
 
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
       const now = Date.now();
       if (now < goal) {
-        setRemaining(goal - now);
-        return;
+        setRemaining(wholeSecondsLeft(goal, now));
+      } else {
+        setRemaining(0);
+        setIsCompleted(true);
       }
-      // A tick exactly a second before the target stored 1,000 ms; an ended
-      // countdown must read zero whatever the last tick stored.
-      setRemaining(0);
-      setIsCompleted(true);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      timer = setTimeout(tick, untilNextSecond(goal, now));
+    };
+    timer = setTimeout(tick, untilNextSecond(goal, Date.now()));
+    return () => clearTimeout(timer);
   }, [running, goal]);
 
   const pause = useCallback(() => {

@@ -160,7 +160,7 @@ describe('paying', () => {
     expect(initiate).not.toHaveBeenCalled();
   });
 
-  it('"Close" on the processing sheet goes home with "onramp_completed"', async () => {
+  it('"Close" on the processing sheet goes home asking for fresh data, with "onramp_completed"', async () => {
     const app = await open();
     tick();
     await press('Confirm payment');
@@ -168,7 +168,9 @@ describe('paying', () => {
     const buttons = screen.getAllByRole('button', { name: 'Close' });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]));
     expect(focused(app)).toBe(RouteNames.OVERVIEW_HOME);
-    expect(app.root().routes.map((r) => r.name)).toEqual([RouteNames.OVERVIEW_HOME]);
+    expect(app.root().routes.map((r) => [r.name, r.params])).toEqual([
+      [RouteNames.OVERVIEW_HOME, { refetch: true, refresh: true }],
+    ]);
     expect(track.mock.calls).toEqual([['onramp_completed', PURCHASE]]);
   });
 
@@ -258,6 +260,7 @@ describe('expiry', () => {
     if (how === 'cancel') await press('Cancel transaction');
     else await press('Close');
     expect(focused(app)).toBe(RouteNames.OVERVIEW_HOME);
+    expect(app.root().routes.at(-1)?.params).toEqual({ refetch: true, refresh: true });
     expect(events()).toEqual(['onramp_expired_account', event]);
   });
 

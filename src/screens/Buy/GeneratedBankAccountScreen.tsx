@@ -62,7 +62,7 @@ export function GeneratedBankAccountScreen({
     const left = pay.leave(() =>
       track(ticked ? AnalyticsEvent.ONRAMP_COMPLETED : AnalyticsEvent.ONRAMP_DROPOFF),
     );
-    if (left) navigateBack(navigation, RouteNames.OVERVIEW_HOME);
+    if (left) navigateBack(navigation, RouteNames.OVERVIEW_HOME, { refetch: true, refresh: true });
   };
 
   const processing = pay.sheet.body === 'processing';

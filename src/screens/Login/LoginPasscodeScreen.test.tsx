@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { API } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
 import { LAST_PUSH_TOKEN_KEY } from '@/api/storage';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { FingerPrintSvg, LogoIcon } from '@/assets/svgs/signIn';
 import { CodeInput } from '@/components/CodeInput';
 import type { AuthUpdate } from '@/context/AuthContext';
@@ -171,6 +172,115 @@ describe('LoginPasscodeScreen', () => {
       ]);
       await act(async () => app.nav.goBack());
       expect(screen.queryByText(PasscodeTexts.wrongPin)).toBeNull();
+    });
+  });
+
+  describe('wrong PINs in a row', () => {
+    const LOCKED_OUT = 'Too many incorrect attempts. Please log in with your password.';
+    const WRONG = ['1111', '2222', '3333', '4444', '5555'];
+
+    type Row = {
+      case: string;
+      stored?: string;
+      tries: string[];
+      lockedOut: boolean;
+      count: string | undefined;
+    };
+    it.each<Row>([
+      { case: 'four', tries: WRONG.slice(0, 4), lockedOut: false, count: '4' },
+      { case: 'five', tries: WRONG, lockedOut: true, count: '5' },
+      {
+        case: 'four, then the right one',
+        tries: [...WRONG.slice(0, 4), PIN],
+        lockedOut: false,
+        count: undefined,
+      },
+      {
+        case: 'one after four before a restart',
+        stored: '4',
+        tries: ['1111'],
+        lockedOut: true,
+        count: '5',
+      },
+      {
+        case: 'three after two before',
+        stored: '2',
+        tries: WRONG.slice(0, 3),
+        lockedOut: true,
+        count: '5',
+      },
+      {
+        case: 'the right one after a count run out',
+        stored: '5',
+        tries: [PIN],
+        lockedOut: true,
+        count: '5',
+      },
+      {
+        case: 'one over an unreadable count',
+        stored: 'x',
+        tries: ['1111'],
+        lockedOut: false,
+        count: '1',
+      },
+    ])(
+      '$case: signed out $lockedOut, count $count',
+      async ({ stored, tries, lockedOut, count }) => {
+        if (stored !== undefined) secureStoreTwin.items.set(WRONG_PINS_KEY, stored);
+        secureStoreTwin.items.set('accessToken', 'stored-token');
+        kvStoreTwin.items.set(LAST_PUSH_TOKEN_KEY, TOKEN);
+        const app = await open();
+        for (const code of tries) await enter(code);
+        await settle();
+        expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe(count);
+        const flashes = (showMessage as jest.Mock).mock.calls;
+        if (lockedOut) {
+          expect(app.auth().state).toMatchObject({
+            isLoggedIn: false,
+            passcode: null,
+            route: 'Login',
+          });
+          expect(secureStoreTwin.items.has('accessToken')).toBe(false);
+          expect(flashes).toEqual([[{ message: LOCKED_OUT, type: 'danger' }]]);
+          expect(trackEvent).not.toHaveBeenCalled();
+        } else {
+          expect(app.auth().state.isLoggedIn).toBe(true);
+          expect(flashes).toEqual([]);
+        }
+        // Only the count is kept.
+        expect(JSON.stringify([...secureStoreTwin.items])).not.toContain(PIN);
+      },
+    );
+
+    it('stores the count before it says "Incorrect pin"', async () => {
+      let write!: () => void;
+      const setItem = secureStoreTwin.api.setItem;
+      jest.spyOn(secureStoreTwin.api, 'setItem').mockImplementationOnce(
+        (key, value) =>
+          new Promise<void>((done) => {
+            write = () => void setItem(key, value).then(done);
+          }),
+      );
+      await open();
+      await enter('1111');
+      expect(screen.queryByText(PasscodeTexts.wrongPin)).toBeNull();
+      await act(async () => write());
+      await settle();
+      expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe('1');
+      expect(screen.getByText(PasscodeTexts.wrongPin)).toBeTruthy();
+    });
+
+    it('leaves biometrics out of it: a success neither counts nor resets', async () => {
+      secureStoreTwin.items.set(WRONG_PINS_KEY, '4');
+      kvStoreTwin.items.set(LAST_PUSH_TOKEN_KEY, TOKEN);
+      biometricsTwin.set({ hasHardware: true, enrolled: true, next: { success: true } });
+      const app = await open();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(BIOMETRIC_BUTTON_LABEL));
+      });
+      await settle();
+      expect(stack(app)).toEqual([['Dashboard', undefined]]);
+      expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe('4');
     });
   });
 

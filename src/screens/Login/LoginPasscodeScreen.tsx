@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import { AnalyticsEvent, type AnalyticsEventName, AnalyticsService } from '@/api/analytics';
 import { signOut } from '@/api/signOut';
 import { LAST_PUSH_TOKEN_KEY, useAsyncStorage as storageAccessor } from '@/api/storage';
+import { MAX_WRONG_PINS, wrongPins } from '@/api/wrongPins';
 import { FingerPrintSvg, LogoIcon } from '@/assets/svgs/signIn';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomText } from '@/components/CustomText';
@@ -34,6 +36,7 @@ export const PasscodeTexts = {
   notEnrolledTitle: 'Biometric record not found',
   notEnrolledMessage: 'Please setup your biometrics or verify your identity with your passcode',
   lockout: 'Too many attempts. Please try again after some time or use passcode',
+  tooManyWrongPins: 'Too many incorrect attempts. Please log in with your password.',
 } as const;
 
 export const BIOMETRIC_PROMPT = {
@@ -121,9 +124,34 @@ export function LoginPasscodeScreen({ navigation }: ScreenProps<typeof RouteName
     navigation.replace(RouteNames.DASHBOARD);
   };
 
-  const submitPasscode = (code: string) => {
+  // Too many wrong PINs: whoever holds the phone must know the password too.
+  const lockOut = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      await signOut(dispatch, 'session');
+      showMessage({ message: PasscodeTexts.tooManyWrongPins, type: 'danger' });
+    } catch (error) {
+      // Still signed in: the next try counts again and tries again.
+      devLog('Log-out failed:', error);
+    } finally {
+      loggingOut.current = false;
+    }
+  };
+
+  const submitPasscode = async (code: string) => {
     setMessage('');
-    if (isSet(state.passcode) && code === state.passcode) {
+    const right = isSet(state.passcode) && code === state.passcode;
+    // A wrong PIN is counted, and the count stored, before the screen says so:
+    // closing the app on the message must not win another five tries. A right
+    // one still loses to a count that ran out before the app was closed.
+    const wrong = right ? await wrongPins.count() : await wrongPins.add();
+    if (wrong >= MAX_WRONG_PINS) {
+      await lockOut();
+      return;
+    }
+    if (right) {
+      void wrongPins.reset().catch((error: unknown) => devLog('PIN count reset failed:', error));
       trackSignIn(state, AnalyticsEvent.USER_PASSCODE_LOGIN);
       void handleAuthSuccess();
       return;
@@ -134,7 +162,7 @@ export function LoginPasscodeScreen({ navigation }: ScreenProps<typeof RouteName
 
   const handleCodeChange = (code: string) => {
     if (running.current) return;
-    if (code.length === PIN_LENGTH) submitPasscode(code);
+    if (code.length === PIN_LENGTH) void submitPasscode(code);
     else setMessage('');
   };
 

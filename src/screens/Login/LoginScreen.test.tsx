@@ -5,6 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { API, setupAxiosConfig } from '@/api';
 import { AnalyticsService, recordedAnalytics } from '@/api/analytics';
 import type { LoginResult } from '@/api/types';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { type AuthUpdate, initialAuthState } from '@/context/AuthContext';
@@ -277,6 +278,17 @@ describe('LoginScreen', () => {
       expect(everywhere).not.toContain(who.password);
     },
   );
+
+  it('a refused sign-in keeps the count of wrong PINs, one that succeeds clears it', async () => {
+    secureStoreTwin.items.set(WRONG_PINS_KEY, '5');
+    await open();
+    fill(DEMO_USER.email, 'Wrong1234!');
+    await submit();
+    expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe('5');
+    fill(DEMO_USER.email, DEMO_USER.password);
+    await submit();
+    await waitFor(() => expect(secureStoreTwin.items.has(WRONG_PINS_KEY)).toBe(false));
+  });
 
   it('shows the spinner while the request runs, and sends one request for two quick presses', async () => {
     await fault({ delayMs: 300, times: 1 });

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { getSecureDeviceId } from '@/api/storage';
 import type { UserProfile } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { EmailFormatError } from '@/components/EmailFormatError';
+import { useFailureFlash } from '@/components/failureFlash';
 import { OnboardingHeader } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
@@ -57,6 +58,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
   const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const onEmailChange = (text: string) => {
     setEmail(text);
@@ -75,9 +77,12 @@ export function LoginScreen({ navigation }: ScreenProps<typeof RouteNames.LOGIN>
       user = await signIn(email, password);
     } catch (error) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
+    // A new count of wrong PINs for the PIN screen that follows; a failed reset only leaves the old one.
+    void wrongPins.reset().catch(() => undefined);
     reportSignIn(user);
     setLoading(false);
     dispatch(passwordSignInRecord(user));

@@ -441,6 +441,25 @@ describe('on mount', () => {
     expect(storeReviewTwin.requests).toBe(requests);
   });
 
+  it('follows kycShown: set hides the reminder, cleared raises it again', async () => {
+    const home = await renderHome({ ...unverified('2023-01-01'), kycShown: true });
+    expect(home.popup().hidden).toBe(true);
+    expect(home.auth().state.kyc_redirect).toBeUndefined();
+    await act(async () => home.auth().dispatch({ kycShown: false }));
+    expect(home.popup()).toMatchObject({ hidden: false, popUpState: 'kycReminder', data: null });
+    expect(home.auth().state.kyc_redirect).toBe('OverviewHome');
+    await act(async () => home.auth().dispatch({ kycShown: true }));
+    expect(home.popup()).toMatchObject({ hidden: true, popUpState: '' });
+  });
+
+  it('a change of kycShown leaves a verified user’s sheet alone', async () => {
+    const home = await renderHome({ ...VERIFIED, kycShown: false });
+    pressConvert();
+    expect(home.popup()).toMatchObject({ hidden: false, popUpState: 'selectCurrency' });
+    await act(async () => home.auth().dispatch({ kycShown: true }));
+    expect(home.popup()).toMatchObject({ hidden: false, popUpState: 'selectCurrency' });
+  });
+
   it('the mount rules run once, not on every focus', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
     const home = await renderHome(unverified('2023-01-01'));

@@ -133,14 +133,23 @@ export function OverviewHomeScreen({
     popupDispatch({ ...popup, hidden: false, navigation: popupNavigation });
 
   const onMount = useEffectEvent(() => {
-    // `kycShown` would hold the reminder back; nothing sets it true today.
-    if (!verified && isAccountOlder(signUpDate) && auth.kycShown !== true) {
-      authDispatch({ kyc_redirect: RouteNames.OVERVIEW_HOME });
-      raise({ popUpState: ReminderType.BASIC_KYC, title: '', popupHeight: null, data: null });
-    }
     if (isOldUser(signUpDate)) storeReview.request();
   });
   useEffect(() => onMount(), []);
+
+  // Whoever sets `kycShown` has shown the reminder in its own way: the home
+  // takes its sheet down then, and puts it back up when the flag clears.
+  const kycShown = auth.kycShown === true;
+  const remindToVerify = useEffectEvent((shown: boolean) => {
+    if (verified || !isAccountOlder(signUpDate)) return;
+    if (shown) {
+      hidePopup(popupDispatch);
+      return;
+    }
+    authDispatch({ kyc_redirect: RouteNames.OVERVIEW_HOME });
+    raise({ popUpState: ReminderType.BASIC_KYC, title: '', popupHeight: null, data: null });
+  });
+  useEffect(() => remindToVerify(kycShown), [kycShown]);
 
   // Back from a finished verification: whatever sheet is up has done its work.
   const params = route.params;

@@ -5,11 +5,15 @@ import { showMessage } from 'react-native-flash-message';
 import { API, APIServiceError } from '@/api';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 import { arrivalScreen } from '@/testing/screenTestKit';
 
 import { ForgotPasscodeScreen, REMEMBER_PIN_LINK } from './ForgotPasscodeScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const Stack = createNativeStackNavigator();
@@ -20,6 +24,7 @@ let arrivals: [string, unknown][];
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   arrivals = [];
   sendMail = jest
     .spyOn(API.settings, 'sendResetPasscodeVerificationEmail')
@@ -103,6 +108,8 @@ describe('ForgotPasscodeScreen before the mail', () => {
     await press('Send OTP');
     expect(sendMail).toHaveBeenCalledTimes(2);
     expect(screen.getByText('OTP Verification')).toBeTruthy();
+    // The mail went: its failure's flash goes with it.
+    expect(flashTwin.shown()).toBeNull();
   });
 });
 

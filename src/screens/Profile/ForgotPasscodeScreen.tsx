@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
@@ -8,6 +7,7 @@ import { Button } from '@/components/Button';
 import { CodeInput } from '@/components/CodeInput';
 import { CODE_CHECK_FALLBACK } from '@/components/CodeStep';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -46,6 +46,7 @@ export function ForgotPasscodeScreen({
   // A new row after a refused code: it starts empty, as the held code does.
   const [attempt, setAttempt] = useState(0);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const texts = stepTexts(step, maskString(state.email));
 
   const handleSubmit = singlePress(async () => {
@@ -59,9 +60,10 @@ export function ForgotPasscodeScreen({
       // "Continue" waits for a new code instead of resending the refused one.
       setVerificationCode('');
       setAttempt((n) => n + 1);
-      showMessage({ message: getErrorMessage(error, CODE_CHECK_FALLBACK), type: 'danger' });
+      failure.show(getErrorMessage(error, CODE_CHECK_FALLBACK));
       return;
     }
+    failure.clear();
     setBusy(false);
     if (step === 'reset') {
       setStep('otp');

@@ -3,15 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { PasscodeResetSuccessSvg } from '@/assets/svgs/results';
 import { RouteNames } from '@/constants/routes';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { focusedPath, renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { secureStoreTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { PASSCODE_MESSAGES, PASSCODE_STEP_TEXTS } from './passcodeSteps';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 // The tab homes stand in for themselves: only where the road ends matters here.
 jest.mock('@/screens/Overview/OverviewHomeScreen', () => ({ OverviewHomeScreen: () => null }));
 jest.mock('@/screens/Profile/ProfileHomeScreen', () => {
@@ -38,6 +44,7 @@ let app: RouterHarness | undefined;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   update = jest.spyOn(API.settings, 'updatePasscode').mockResolvedValue(undefined as never);
   jest.spyOn(API.settings, 'sendResetPasscodeVerificationEmail').mockResolvedValue(undefined);
   jest.spyOn(API.settings, 'resetPasscodeEmailVerify').mockResolvedValue(undefined);
@@ -123,8 +130,11 @@ describe('UpdatePasscodeScreen from the profile', () => {
     expect(flashes()).toEqual([{ message: PASSCODE_MESSAGES.wrongPin, type: 'danger' }]);
     expect(title()).toBe(pin.title);
     expect(passcodeScreen().getByLabelText('Digit 1 of 4').props.value).toBe('');
+    expect(flashTwin.shown()).toMatchObject({ type: 'danger' });
     await enterPin(STORED);
     expect(title()).toBe(newPin.title);
+    // The step it refused has passed: its flash goes.
+    expect(flashTwin.shown()).toBeNull();
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -153,7 +163,9 @@ describe('UpdatePasscodeScreen from the profile', () => {
     expect(title()).toBe(confirmPin.title);
     expect(harness.auth().state.passcode).toBe(STORED);
     expect(stack()).toEqual([RouteNames.DASHBOARD, RouteNames.UPDATE_PASSCODE]);
+    expect(flashTwin.shown()).toMatchObject({ message: text, type: 'danger' });
     await enterPin(NEW);
+    expect(flashTwin.shown()).toBeNull();
     expect(update.mock.calls[1]).toEqual(update.mock.calls[0]);
     expect(harness.auth().state.passcode).toBe(NEW);
   });
@@ -193,6 +205,7 @@ describe('the forgotten-PIN road', () => {
     });
     app = harness;
     await enter('screen-LoginPasscode', '0000');
+    expect(secureStoreTwin.items.get(WRONG_PINS_KEY)).toBe('1');
     await act(async () => fireEvent.press(screen.getByText("I don't remember my pin")));
     const forgot = () => within(screen.getByTestId('screen-ForgotPasscode'));
     await act(async () => fireEvent.press(forgot().getByRole('button', { name: 'Send OTP' })));
@@ -213,6 +226,8 @@ describe('the forgotten-PIN road', () => {
     expect(harness.root().routes.at(-1)?.params).toEqual({
       home_route: RouteNames.LOGIN_PASSCODE,
     });
+    // Proven by the e-mailed code, the user's wrong PINs count from nought again.
+    expect(secureStoreTwin.items.has(WRONG_PINS_KEY)).toBe(false);
 
     const success = within(screen.getByTestId('screen-PasscodeResetSuccess'));
     await act(async () => fireEvent.press(success.getByRole('button', { name: 'Home' })));

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import type { UpdatePasscodeRequest } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
 import { CodeInput } from '@/components/CodeInput';
 import { CODE_CHECK_FALLBACK } from '@/components/CodeStep';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -50,6 +51,7 @@ export function UpdatePasscodeScreen({
   }
   const [busy, setBusy] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const send = singlePress(async (request: UpdatePasscodeRequest) => {
     setBusy(true);
@@ -57,19 +59,24 @@ export function UpdatePasscodeScreen({
       await API.settings.updatePasscode(request);
     } catch (error) {
       setBusy(false);
-      showMessage({ message: getErrorMessage(error, CODE_CHECK_FALLBACK), type: 'danger' });
+      failure.show(getErrorMessage(error, CODE_CHECK_FALLBACK));
       return;
     }
+    failure.clear();
     setBusy(false);
     // Only now: until the backend has the new PIN the old one must keep working.
     dispatch({ passcode: request.new_passcode });
+    // The forgotten-PIN road ends here, its user proven by the e-mailed code.
+    void wrongPins.reset().catch(() => undefined);
     navigation.navigate(RouteNames.PASSCODE_RESET_SUCCESS, { home_route: homeRoute });
   });
 
   const handleSubmit = (digits: string) => {
     const outcome = enterDigits(entry, digits, state.passcode);
-    if (outcome.kind === 'next') setEntry(outcome.entry);
-    else if (outcome.kind === 'refused') showMessage({ message: outcome.message, type: 'danger' });
+    if (outcome.kind === 'next') {
+      failure.clear();
+      setEntry(outcome.entry);
+    } else if (outcome.kind === 'refused') failure.show(outcome.message);
     else void send(outcome.request);
   };
 

@@ -6,11 +6,15 @@ import { PASSWORD_MESSAGES } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { flashTwin } from '@/testing/flashTwin';
 import { field, pressAndSettle, type } from '@/testing/formTestKit';
 
 import { BASIC_INFO_MESSAGES } from './basicInfoRules';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 // The next step stands in as a bare screen: only the parameters it receives matter here.
 jest.mock('@/screens/Register/OtherInfoScreen', () => {
   const { View } = jest.requireActual('react-native');
@@ -28,6 +32,7 @@ const FIELD_MESSAGES = [...Object.values(BASIC_INFO_MESSAGES), ...ALL_FOUR];
 let validate: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   validate = jest.spyOn(API.auth, 'validateReferralCode').mockResolvedValue(undefined as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -171,5 +176,10 @@ describe('BasicInfoScreen referral check and next step', () => {
     expect(top(app).name).toBe(RouteNames.BASIC_INFO);
     expect(field('Referral Code (Optional)').props.value).toBe('TLXZZZ999');
     expect(continueButton()).toBeEnabled();
+    // Without the code the step goes on, and the refusal's flash goes with it.
+    type('Referral Code (Optional)', '');
+    await pressContinue();
+    expect(top(app).name).toBe(RouteNames.OTHER_INFO);
+    expect(flashTwin.shown()).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
 import { StepFrame } from '@/components/StepFrame';
@@ -33,6 +33,7 @@ export function BasicInfoScreen({ navigation, route }: ScreenProps<typeof RouteN
   const [errors, setErrors] = useState<BasicInfoErrors>(NO_BASIC_INFO_ERRORS);
   const [checking, setChecking] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const changeFirstName = (text: string) => {
     setFirstName(text);
@@ -60,12 +61,13 @@ export function BasicInfoScreen({ navigation, route }: ScreenProps<typeof RouteN
       try {
         await API.auth.validateReferralCode(referralCode);
       } catch (error) {
-        showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+        failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
         return;
       } finally {
         setChecking(false);
       }
     }
+    failure.clear();
     navigation.push(RouteNames.OTHER_INFO, {
       password,
       email,

@@ -5,17 +5,22 @@ import { API, APIServiceError } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
 import * as storage from '@/api/storage';
 import type { LoginResult, SignupResult, UserProfile } from '@/api/types';
+import { WRONG_PINS_KEY } from '@/api/wrongPins';
 import { RouteNames } from '@/constants/routes';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { signUpCompletionRecord } from '@/context/authRecords';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { RegistrationParams } from '@/navigation/types';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
-import { kvStoreTwin } from '@/platform/testing';
+import { kvStoreTwin, secureStoreTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { signupRequest } from './signupRequest';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 // Every step of the sign-up and the first sign-in, in the order they ran.
 const mockSteps: string[] = [];
@@ -95,6 +100,7 @@ const never = () => new Promise<void>(() => {});
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   mockSteps.length = 0;
   mockDispatched.length = 0;
   mockPushToken.mockReset().mockResolvedValue(TOKEN);
@@ -196,6 +202,11 @@ describe('ConfirmPasscodeScreen form', () => {
     expect(flash.mock.calls).toEqual([[{ message: 'Code does not match', type: 'danger' }]]);
     expect(digits()).toEqual(['4', '3', '2', '2']);
     expect(mockSteps).toEqual([]);
+    // The PIN typed right: the account is made and the mismatch's flash goes.
+    typePin(REGISTRATION.code);
+    await press('Confirm');
+    expect(screen.getByText('Setup complete')).toBeTruthy();
+    expect(flashTwin.shown()).toBeNull();
   });
 });
 
@@ -259,6 +270,8 @@ describe('ConfirmPasscodeScreen sign-up', () => {
 
 describe('ConfirmPasscodeScreen first sign-in', () => {
   it('signs in, uploads the push token, reports and fills the sign-in state, in that order', async () => {
+    // Wrong PINs a last user of this phone left counted.
+    secureStoreTwin.items.set(WRONG_PINS_KEY, '3');
     const app = await registered();
     await press('Start converting');
     expect(mockSteps).toEqual(SIGN_IN_STEPS);
@@ -295,6 +308,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
     });
     // The PIN sign-in compares with the last token it sent itself.
     expect(kvStoreTwin.items.has(storage.LAST_PUSH_TOKEN_KEY)).toBe(false);
+    expect(secureStoreTwin.items.has(WRONG_PINS_KEY)).toBe(false);
     expect(flash).not.toHaveBeenCalled();
   });
 
@@ -359,6 +373,7 @@ describe('ConfirmPasscodeScreen first sign-in', () => {
       await press('Start converting');
       expect(mockSteps).toEqual(SIGN_IN_STEPS);
       expect(mockDispatched).toHaveLength(1);
+      expect(flashTwin.shown()).toBeNull();
     },
   );
 });

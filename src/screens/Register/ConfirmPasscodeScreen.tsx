@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { getSecureDeviceId } from '@/api/storage';
 import type { SignupResult, UserProfile } from '@/api/types';
+import { wrongPins } from '@/api/wrongPins';
+import { useFailureFlash } from '@/components/failureFlash';
 import { PageLoader } from '@/components/PageLoader';
 import { useSinglePress } from '@/components/useSinglePress';
 import { RouteNames } from '@/constants/routes';
@@ -19,9 +20,6 @@ import { SetupSuccessScreen } from './SetupSuccessScreen';
 import { signupRequest } from './signupRequest';
 
 export const PIN_MISMATCH_MESSAGE = 'Code does not match';
-
-const danger = (error: unknown) =>
-  showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
 
 /** A sign-in reply without its user cannot fill the sign-in state. */
 class UnreadableSignIn extends Error {}
@@ -55,6 +53,8 @@ export function ConfirmPasscodeScreen({
   // A new form after a refused sign-up: the boxes come back empty.
   const [formKey, setFormKey] = useState(0);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
+  const danger = (error: unknown) => failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
 
   const createAccount = singlePress(async () => {
     setRegistering(true);
@@ -70,6 +70,7 @@ export function ConfirmPasscodeScreen({
       danger(error);
       return;
     }
+    failure.clear();
     if (hasId(result?.user)) reportSignUp(result.user, params.email);
     setRegistering(false);
     setRegistered(true);
@@ -77,7 +78,7 @@ export function ConfirmPasscodeScreen({
 
   const registerUser = () => {
     if (pin !== params.code) {
-      showMessage({ message: PIN_MISMATCH_MESSAGE, type: 'danger' });
+      failure.show(PIN_MISMATCH_MESSAGE);
       return;
     }
     void createAccount();
@@ -101,6 +102,9 @@ export function ConfirmPasscodeScreen({
       danger(error);
       return;
     }
+    failure.clear();
+    // A new count of wrong PINs for the PIN screen that follows; a failed reset only leaves the old one.
+    void wrongPins.reset().catch(() => undefined);
     void AnalyticsService.trackEvent(AnalyticsEvent.USER_LOGIN, { user_id: String(user.id) });
     setSigningIn(false);
     dispatch({

@@ -7,8 +7,12 @@ import { colors } from '@/constants/colors';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { flashTwin } from '@/testing/flashTwin';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const EMAIL = 'Ada.Obi@Tulvex.Test';
@@ -19,6 +23,7 @@ let send: jest.SpyInstance;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   send = jest.spyOn(API.auth, 'sendEmailCode').mockResolvedValue(undefined as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -130,6 +135,17 @@ describe('EmailScreen', () => {
     expect(continueButton()).not.toBeDisabled();
   });
 
+  it('a code sent after a refused request takes that request’s flash down', async () => {
+    const app = await open();
+    typeEmail(EMAIL);
+    send.mockRejectedValueOnce(refused('Try again later'));
+    await press();
+    expect(flashTwin.shown()).toMatchObject({ message: 'Try again later', type: 'danger' });
+    await press();
+    expect(stack(app).at(-1)?.[0]).toBe(RouteNames.EMAIL_VERIFICATION);
+    expect(flashTwin.shown()).toBeNull();
+  });
+
   it('spins and sends once while the request runs', async () => {
     send.mockReturnValueOnce(new Promise(() => {}));
     await open();
@@ -150,5 +166,14 @@ describe('EmailScreen', () => {
       RouteNames.REGISTER_EMAIL,
       RouteNames.LOGIN,
     ]);
+  });
+
+  it('"Log in here" goes back to the sign-in that opened sign-up instead of stacking another', async () => {
+    const app = await renderRouter(<UnProtectedRouter />, { route: RouteNames.ONBOARDING });
+    await act(async () => app.nav.navigate(RouteNames.LOGIN));
+    await act(async () => fireEvent.press(screen.getByText('Create my account!')));
+    expect(screen.getByTestId('screen-RegisterEmail')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Log in here')));
+    expect(stack(app).map(([name]) => name)).toEqual([RouteNames.ONBOARDING, RouteNames.LOGIN]);
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
@@ -8,12 +7,14 @@ import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
 import { EmailFormatError } from '@/components/EmailFormatError';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Input } from '@/components/Input';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/constants/credentials';
 import { RouteNames } from '@/constants/routes';
+import { navigateBack } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/types';
 
 // The blanks around the two names are non-breaking, so neither name is split from its neighbour.
@@ -26,6 +27,7 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
   const [invalid, setInvalid] = useState(false);
   const [loading, setLoading] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const sendCode = singlePress(async () => {
     setLoading(true);
@@ -34,9 +36,10 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
       await API.auth.sendEmailCode(email);
     } catch (error) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
     setLoading(false);
     navigation.push(RouteNames.EMAIL_VERIFICATION, { email });
   });
@@ -71,7 +74,7 @@ export function EmailScreen({ navigation }: ScreenProps<typeof RouteNames.REGIST
               type="subTitle"
               color={colors.primary}
               styles={styles.loginLink}
-              onPress={() => navigation.navigate(RouteNames.LOGIN)}
+              onPress={() => navigateBack(navigation, RouteNames.LOGIN)}
             >
               Log in here
             </CustomText>

@@ -6,6 +6,7 @@ import { API, APIServiceError } from '@/api';
 import type { UserProfile } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import { datePickerTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { calendarDay } from './birthDate';
 import { OTHER_INFO_MESSAGES } from './otherInfoRules';
@@ -31,7 +32,10 @@ import {
   typePhone,
 } from './otherInfoTestKit';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const FALLBACK = 'Something went wrong, please try again or contact support';
@@ -42,6 +46,7 @@ let countries: jest.SpyInstance;
 let update: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   countries = serveCountries();
   update = jest.spyOn(API.auth, 'updateUserProfile');
 });
@@ -247,5 +252,9 @@ describe('OtherInfoScreen profile completion', () => {
     expect(app.auth().state.country_id).toBeNull();
     expect(screen.getByText('15/03/1990')).toBeTruthy();
     expect(continueButton()).toBeEnabled();
+    update.mockResolvedValue({ country_id: 160, country_name: 'Nigeria' });
+    await pressContinue();
+    expect(top(app).name).toBe(RouteNames.DASHBOARD);
+    expect(flashTwin.shown()).toBeNull();
   });
 });

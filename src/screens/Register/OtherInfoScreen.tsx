@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import type { HeaderNavigation } from '@/components/Header';
 import {
   CountrySelect,
@@ -70,6 +70,7 @@ export function OtherInfoScreen(props: OtherInfoScreenProps) {
   const profileCompletion = isProfileCompletion(props);
   const { dispatch } = useAuth();
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const { data, isLoading } = useAllowedCountries();
   const backendCountries = data?.allowedCountries;
@@ -127,9 +128,10 @@ export function OtherInfoScreen(props: OtherInfoScreenProps) {
         gender: chosenGender,
       }));
     } catch (error) {
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
     dispatch({ country_id, country: country_name, date_of_birth, phone_number: phoneNumber });
     navigation.replace(RouteNames.DASHBOARD);
   };

@@ -6,8 +6,12 @@ import { AnalyticsService } from '@/api/analytics';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { flashTwin } from '@/testing/flashTwin';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const EMAIL = 'Demo@Tulvex.Dev';
@@ -19,6 +23,7 @@ let track: jest.SpyInstance;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   request = jest.spyOn(API.auth, 'requestPasswordReset').mockResolvedValue(undefined as never);
   verify = jest.spyOn(API.auth, 'resetPasswordVerify').mockResolvedValue(undefined as never);
   // Never settles: the road must not wait for analytics.
@@ -116,6 +121,19 @@ describe('ForgotPasswordScreen', () => {
       expect(screen.getByRole('button', { name: 'Continue' })).not.toBeDisabled();
     },
   );
+
+  it('a code sent after a refused request takes that request’s flash down', async () => {
+    request.mockRejectedValueOnce(refused('Slow down'));
+    const app = await openForgot();
+    typeEmail(EMAIL);
+    press('Continue');
+    await settle();
+    expect(flashTwin.shown()).toMatchObject({ message: 'Slow down', type: 'danger' });
+    press('Continue');
+    await settle();
+    expect(stack(app).at(-1)?.[0]).toBe(RouteNames.RESET_PASSWORD_OTP);
+    expect(flashTwin.shown()).toBeNull();
+  });
 
   it('spins and refuses presses while the request runs', async () => {
     request.mockReturnValueOnce(new Promise(() => {}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { Button } from '@/components/Button';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
 import { StepFrame } from '@/components/StepFrame';
@@ -22,6 +22,7 @@ export function ForgotPasswordScreen({
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const handleSubmit = singlePress(async () => {
     if (!isValidEmail(email)) {
@@ -35,9 +36,10 @@ export function ForgotPasswordScreen({
       await API.auth.requestPasswordReset({ email });
     } catch (error) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
     void AnalyticsService.trackEvent(AnalyticsEvent.FORGOT_PASSWORD_INITIATED, {
       email: email.toLowerCase(),
     });

@@ -8,11 +8,15 @@ import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import { UnProtectedRouter } from '@/navigation/UnProtectedRouter';
+import { flashTwin } from '@/testing/flashTwin';
 import { field, pressAndSettle, type } from '@/testing/formTestKit';
 
 import { stepsBackOutOfReset } from './ResetPasswordScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const ROAD = { email: 'Demo@Tulvex.Dev', code: '1234' };
@@ -23,6 +27,7 @@ const ALL_FOUR = [required, tooShort, noUppercase, noNumber];
 let reset: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   reset = jest.spyOn(API.auth, 'resetPassword').mockResolvedValue(undefined as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -121,6 +126,20 @@ describe('ResetPasswordScreen outcome', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
     // Back to the sign-in the road began at, not a second one on top.
     expect(names(app)).toEqual([RouteNames.ONBOARDING, RouteNames.LOGIN]);
+  });
+
+  it('a reset that goes through after a refused one takes that one’s flash down', async () => {
+    reset.mockRejectedValueOnce(
+      new APIServiceError({ status: 400, data: { message: 'Try again' } }),
+    );
+    const app = await openSignedOut();
+    type(NEW, GOOD);
+    type(CONFIRM, GOOD);
+    await save();
+    expect(flashTwin.shown()).toMatchObject({ message: 'Try again', type: 'danger' });
+    await save();
+    expect(names(app).at(-1)).toBe(RouteNames.RESET_PASSWORD_SUCCESS);
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it.each([

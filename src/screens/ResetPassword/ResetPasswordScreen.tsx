@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
+import { useFailureFlash } from '@/components/failureFlash';
 import { PasswordField } from '@/components/PasswordField';
 import { StepFrame } from '@/components/StepFrame';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -35,6 +36,7 @@ export function ResetPasswordScreen({
   const [confirmationErrors, setConfirmationErrors] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const changePassword = (text: string) => {
     setPassword(text);
@@ -70,9 +72,10 @@ export function ResetPasswordScreen({
       await API.auth.resetPassword({ email, password, code });
     } catch (error) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
+    failure.clear();
     setLoading(false);
     finish();
   });
