@@ -34,6 +34,7 @@ import {
   onTheTabBar,
   pressInSheet,
   requestsTo,
+  settled,
   sheet,
   sheetGone,
   sheetShown,
@@ -63,6 +64,13 @@ describe('the buy converter', { concurrency: true }, () => {
     });
     try {
       const { page } = app;
+      // The home asks for its rates as it first draws; on a busy machine that request can
+      // come after the tab bar shows, so the count starts once it has gone out.
+      await settled(
+        () => requestsTo(app, 'GET', ASSETS),
+        (sent) => sent.some((r) => /[?&]category=rates(&|$)/.test(r.url)),
+        15_000,
+      );
       const opened = await lastRequestSeq(app);
       await openFromProducts(page);
 
