@@ -94,37 +94,39 @@ function recorder() {
   const state = { on: false, rowHeight: 1, frames: [], mounted: [], blank: [], longFrames: [] };
   window.__bench = state;
   let list = null;
-  const ROWS = '[data-testid^="history-row-"]';
+  // Read straight off the list's cells (a cell's frame holds the item's
+  // view) by their offsets in the content, so the record adds little to a frame.
+  const isRow = (cell) =>
+    cell.firstElementChild?.getAttribute('data-testid')?.startsWith('history-row-') ?? false;
   // Rows in view that show nothing: the list's spacers standing where cells
   // are not mounted yet, counted in rows of the shortest height, and mounted
   // rows that have not drawn their text.
-  const blankRows = () => {
+  const count = () => {
     const content = list?.firstElementChild;
-    if (!content) return 0;
-    const view = list.getBoundingClientRect();
+    if (!content) return { rows: 0, blank: 0 };
+    const top = list.scrollTop - content.offsetTop;
+    const bottom = top + list.clientHeight;
+    let rows = 0;
     let blank = 0;
-    for (const child of content.children) {
-      const box = child.getBoundingClientRect();
-      const shown = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
-      if (shown <= 0) continue;
-      if (child.childElementCount === 0) {
-        blank += Math.ceil(shown / state.rowHeight);
-        continue;
-      }
-      for (const row of child.querySelectorAll(ROWS)) {
-        const r = row.getBoundingClientRect();
-        const inView = r.bottom > view.top && r.top < view.bottom;
-        if (inView && (r.height === 0 || !row.textContent.trim())) blank++;
-      }
+    for (const cell of content.children) {
+      const row = isRow(cell);
+      if (row) rows++;
+      const height = cell.offsetHeight;
+      const shown = Math.min(cell.offsetTop + height, bottom) - Math.max(cell.offsetTop, top);
+      // Offsets are whole pixels: a sliver of one is rounding, not a blank.
+      if (shown <= 1) continue;
+      if (cell.childElementCount === 0) blank += Math.ceil(shown / state.rowHeight);
+      else if (row && (height === 0 || !cell.textContent.trim())) blank++;
     }
-    return blank;
+    return { rows, blank };
   };
   const frame = (t) => {
     if (state.on) {
       state.frames.push(t);
       if (!list?.isConnected) list = document.querySelector('[data-testid="history-list"]');
-      state.mounted.push(list ? list.querySelectorAll(ROWS).length : 0);
-      state.blank.push(blankRows());
+      const { rows, blank } = count();
+      state.mounted.push(rows);
+      state.blank.push(blank);
     }
     requestAnimationFrame(frame);
   };
