@@ -85,7 +85,7 @@ const webRoot = benchWebRoot(REPO, {
   outDir,
   webRoot: args['web-root'],
   skipBuild: args['skip-build'],
-  // External maps: the scripts stay byte for byte those of a build without them.
+  // Maps beside the scripts: only a comment names them, and the page never fetches them.
   exportArgs: args.trace ? ['--source-maps', 'external'] : [],
 });
 
