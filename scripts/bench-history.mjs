@@ -24,7 +24,11 @@
 //   --step-delay MS    pause between wheel steps (default 60)
 //   --frame-limit MS   the longest frame allowed (default 50)
 //   --json FILE        write every run's figures
-import { writeFileSync } from 'node:fs';
+//   --trace FILE       record a Chromium performance trace of the first run's
+//                      scroll into FILE and print where its main thread's time
+//                      went; the build then carries source maps to name the
+//                      functions (a traced run's timings read higher)
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -35,6 +39,7 @@ import { benchWebRoot } from './bench/build.mjs';
 import { launchLoopbackChromium, printUsageAndExit } from './bench/cli.mjs';
 import { serveWithBackend } from './bench/serve.mjs';
 import { mock, signedInPage, unlock } from './bench/signed-in.mjs';
+import { summariseTrace, TRACE_CATEGORIES, traceReport } from './bench/trace.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USER = 'verified@tulvex.test';
@@ -55,6 +60,7 @@ const { values: args } = parseArgs({
     'step-delay': { type: 'string', default: '60' },
     'frame-limit': { type: 'string', default: '50' },
     json: { type: 'string' },
+    trace: { type: 'string' },
     help: { type: 'boolean', short: 'h', default: false },
   },
 });
@@ -79,23 +85,54 @@ const webRoot = benchWebRoot(REPO, {
   outDir,
   webRoot: args['web-root'],
   skipBuild: args['skip-build'],
+  // Maps beside the scripts: only a comment names them, and the page never fetches them.
+  exportArgs: args.trace ? ['--source-maps', 'external'] : [],
 });
 
 // Runs in the page before its own scripts; `__benchScrolling` starts the record.
 function recorder() {
-  const state = { on: false, frames: [], mounted: [], longFrames: [] };
+  const state = { on: false, rowHeight: 1, frames: [], mounted: [], blank: [], longFrames: [] };
   window.__bench = state;
   let list = null;
+  // Read straight off the list's cells (a cell's frame holds the item's
+  // view) by their offsets in the content, so the record adds little to a frame.
+  const isRow = (cell) =>
+    cell.firstElementChild?.getAttribute('data-testid')?.startsWith('history-row-') ?? false;
+  // Rows in view that show nothing: the list's spacers standing where cells
+  // are not mounted yet, counted in rows of the shortest height, and mounted
+  // rows that have not drawn their text.
+  const count = () => {
+    const content = list?.firstElementChild;
+    if (!content) return { rows: 0, blank: 0 };
+    const top = list.scrollTop - content.offsetTop;
+    const bottom = top + list.clientHeight;
+    let rows = 0;
+    let blank = 0;
+    for (const cell of content.children) {
+      const row = isRow(cell);
+      if (row) rows++;
+      const height = cell.offsetHeight;
+      const shown = Math.min(cell.offsetTop + height, bottom) - Math.max(cell.offsetTop, top);
+      // Offsets are whole pixels: a sliver of one is rounding, not a blank.
+      if (shown <= 1) continue;
+      if (cell.childElementCount === 0) blank += Math.ceil(shown / state.rowHeight);
+      else if (row && (height === 0 || !cell.textContent.trim())) blank++;
+    }
+    return { rows, blank };
+  };
   const frame = (t) => {
     if (state.on) {
       state.frames.push(t);
       if (!list?.isConnected) list = document.querySelector('[data-testid="history-list"]');
-      state.mounted.push(list ? list.querySelectorAll('[data-testid^="history-row-"]').length : 0);
+      const { rows, blank } = count();
+      state.mounted.push(rows);
+      state.blank.push(blank);
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  window.__benchScrolling = () => {
+  window.__benchScrolling = (rowHeight) => {
+    state.rowHeight = rowHeight;
     state.on = true;
   };
   try {
@@ -159,7 +196,7 @@ async function lastReference(url, token) {
 }
 
 /** One run: seed, sign in, open the list, scroll to its end, and read what the page recorded. */
-async function scrollingRun(browser, server) {
+async function scrollingRun(browser, server, traceFile) {
   await mock(server.url, '/reset', {});
   await mock(server.url, '/state', { history: { user: USER, count: options.count } });
   const { accessToken } = await mock(
@@ -192,7 +229,8 @@ async function scrollingRun(browser, server) {
     const before = (await mock(server.url, '/requests')).at(-1)?.seq ?? 0;
 
     await list.hover();
-    await page.evaluate(() => window.__benchScrolling());
+    if (traceFile) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.evaluate((h) => window.__benchScrolling(h), first.shortestRow);
     const started = Date.now();
     const last = page.getByTestId(`history-row-${endsWith}`);
     while (!(await last.isVisible())) {
@@ -205,6 +243,7 @@ async function scrollingRun(browser, server) {
       window.__bench.on = false;
       return window.__bench;
     });
+    if (traceFile) writeFileSync(traceFile, await browser.stopTracing());
     const end = await page.evaluate(listGeometry);
     const queries = (await mock(server.url, '/requests'))
       .filter((r) => r.seq > before && r.url.startsWith('/api/transaction?'))
@@ -215,7 +254,10 @@ async function scrollingRun(browser, server) {
   }
 }
 
-function summarise({ frames, mounted, longFrames }, { first, end, queries, seconds, outside }) {
+function summarise(
+  { frames, mounted, blank, longFrames },
+  { first, end, queries, seconds, outside },
+) {
   const deltas = frames.slice(1).map((t, i) => t - frames[i]);
   const props = {
     ...LIST_DEFAULTS,
@@ -248,6 +290,8 @@ function summarise({ frames, mounted, longFrames }, { first, end, queries, secon
     mountedLimit: first.visibleRows + windowRows,
     mostMounted: Math.max(0, ...mounted),
     mountedAtEnd: end.visibleRows,
+    mostBlank: Math.max(0, ...blank),
+    framesWithBlank: blank.filter((n) => n > 0).length,
     pageRequests: queries.length,
     pagesExpected: pages - 1,
     pagesMissing: Array.from({ length: pages - 1 }, (_, i) => i + 1).filter(
@@ -269,7 +313,8 @@ try {
       `Chromium ${browser.version()}, build ${webRoot}`,
   );
   for (let i = 0; i < options.runs; i++) {
-    const run = await scrollingRun(browser, server);
+    const traceFile = i === 0 ? args.trace : undefined;
+    const run = await scrollingRun(browser, server, traceFile);
     runs.push(run);
     console.log(
       `  run ${i + 1}: ${run.seconds.toFixed(0)} s, longest frame ${run.longestFrameMs.toFixed(1)} ms, ` +
@@ -279,15 +324,27 @@ try {
         `(${run.pagesExpected} after the first); rows mounted at most ${run.mostMounted} ` +
         `(limit ${run.mountedLimit}: first screenful ${run.firstScreenful} + window ` +
         `${run.windowRows} = ${run.listProps?.windowSize ?? LIST_DEFAULTS.windowSize} screens of ` +
-        `${run.rowsPerScreen} rows), ${run.mountedAtEnd} in view at the end` +
+        `${run.rowsPerScreen} rows), ${run.mountedAtEnd} in view at the end; blank rows in view ` +
+        `at most ${run.mostBlank} (in ${run.framesWithBlank} frames)` +
         (run.longAt.length
           ? `; long: ${run.longAt.slice(0, 8).join(', ')}` +
             (run.longAt.length > 8 ? ` and ${run.longAt.length - 8} more` : '')
           : ''),
     );
+    if (traceFile) {
+      const trace = JSON.parse(readFileSync(traceFile, 'utf8'));
+      const summary = summariseTrace(trace, {
+        repo: REPO,
+        webRoot,
+        longTaskMs: options.frameLimit,
+      });
+      run.trace = summary;
+      console.log(`  run ${i + 1} traced into ${traceFile}:\n${traceReport(summary).join('\n')}`);
+    }
     if (run.outside.length) throw new Error(`left loopback: ${run.outside[0]}`);
     if (!run.listProps) misses.push(`run ${i + 1}: no virtualised list found`);
     if (run.framesOverLimit > 0) misses.push(`run ${i + 1}: ${run.framesOverLimit} long frames`);
+    if (run.mostBlank > 0) misses.push(`run ${i + 1}: up to ${run.mostBlank} blank rows in view`);
     if (run.mostMounted > run.mountedLimit)
       misses.push(`run ${i + 1}: ${run.mostMounted} rows mounted, over ${run.mountedLimit}`);
     if (run.pagesMissing.length || run.pagesAskedTwice.length)
@@ -300,7 +357,8 @@ try {
   console.log(
     `\nlongest frame ${longest.toFixed(1)} ms (target < ${options.frameLimit}); frames over: ` +
       `${runs.map((r) => r.framesOverLimit).join(', ')}; rows mounted at most: ` +
-      `${runs.map((r) => `${r.mostMounted}/${r.mountedLimit}`).join(', ')}`,
+      `${runs.map((r) => `${r.mostMounted}/${r.mountedLimit}`).join(', ')}; blank rows in view at ` +
+      `most: ${runs.map((r) => r.mostBlank).join(', ')}`,
   );
   if (args.json) {
     writeFileSync(

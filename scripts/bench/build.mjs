@@ -40,9 +40,9 @@ export function exportApp(appDir, platform, outDir, extraEnv = {}, extraArgs = [
 /**
  * The production web build an in-app benchmark serves: `webRoot` when given,
  * else a build of `repo` into `outDir`/web (kept for `skipBuild`), never inside
- * the repository. Gives the folder holding index.html.
+ * the repository; `exportArgs` go to `expo export`. Gives the folder holding index.html.
  */
-export function benchWebRoot(repo, { outDir, webRoot, skipBuild }) {
+export function benchWebRoot(repo, { outDir, webRoot, skipBuild, exportArgs = [] }) {
   let root = webRoot && resolve(webRoot);
   if (!root) {
     if (!relative(repo, outDir).startsWith('..'))
@@ -55,7 +55,13 @@ export function benchWebRoot(repo, { outDir, webRoot, skipBuild }) {
       // clearing must not reach the caches of other builds on this machine.
       const metroTmp = join(outDir, 'tmp');
       mkdirSync(metroTmp, { recursive: true });
-      exportApp(repo, 'web', root, { EXPO_PUBLIC_API_HOST: 'origin', TMPDIR: metroTmp });
+      exportApp(
+        repo,
+        'web',
+        root,
+        { EXPO_PUBLIC_API_HOST: 'origin', TMPDIR: metroTmp },
+        exportArgs,
+      );
     }
   }
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no web build in ${root}`);

@@ -38,6 +38,31 @@ const SIZES: Record<TextType, number> = {
 const scaledSize = (type: string): number | undefined =>
   Object.prototype.hasOwnProperty.call(SIZES, type) ? SIZES[type as TextType] : undefined;
 
+// The toolkit resolves a registered style once and reuses the result; a style
+// object made afresh on every drawing is resolved afresh each time, which long
+// lists pay for on each row they mount. So each combination of family, size
+// and colour is registered once and kept. Sizes and colours come from the
+// palette and the type scale, so the table stays small; past its bound a rare
+// combination is drawn from a plain object rather than grow it further.
+const BASE_LIMIT = 256;
+const baseStyles = new Map<string, TextStyle>();
+
+function baseStyle(fontFamily: FontName, fontSize: number | undefined, color: string): TextStyle {
+  const key = `${fontFamily}|${fontSize ?? ''}|${color}`;
+  const kept = baseStyles.get(key);
+  if (kept) return kept;
+  const style: TextStyle = {
+    color,
+    ...(fontSize !== undefined ? { fontSize } : {}),
+    fontFamily,
+    width: 'auto',
+  };
+  if (baseStyles.size >= BASE_LIMIT) return style;
+  const registered = StyleSheet.create({ base: style }).base;
+  baseStyles.set(key, registered);
+  return registered;
+}
+
 export function CustomText({
   children,
   type,
@@ -49,15 +74,12 @@ export function CustomText({
 }: CustomTextProps) {
   const fontFamily: FontName = type === 'header' ? 'medium' : 'regular';
   const fontSize = size ? size : scaledSize(type);
-  const base: TextStyle = {
-    color: color ? color : DEFAULT_COLOR,
-    ...(fontSize !== undefined ? { fontSize } : {}),
-    fontFamily,
-    width: 'auto',
-  };
+  const base = baseStyle(fontFamily, fontSize, color ? color : DEFAULT_COLOR);
+  // The caller's styles go as they are, later ones winning field by field,
+  // so registered ones keep their resolved form too.
   return (
     <Text
-      style={[base, StyleSheet.flatten(callerStyle)]}
+      style={[base, callerStyle]}
       numberOfLines={numberOfLines}
       {...(onPress ? { onPress } : {})}
     >

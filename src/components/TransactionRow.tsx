@@ -21,14 +21,19 @@ export interface TransactionRowProps {
   onPress: () => void;
 }
 
+type StatusSet = 'yellow' | 'green' | 'red';
+
+/** Amber while open, green on success, red otherwise. */
+const statusSet = (status?: string | null): StatusSet =>
+  status === 'pending' || status === 'processing'
+    ? 'yellow'
+    : status === 'success'
+      ? 'green'
+      : 'red';
+
 /** The pill colours of a status: amber while open, green on success, red otherwise. */
 export function statusColours(status?: string | null) {
-  const set =
-    status === 'pending' || status === 'processing'
-      ? KYC_STATUS_COLOR.yellow
-      : status === 'success'
-        ? KYC_STATUS_COLOR.green
-        : KYC_STATUS_COLOR.red;
+  const set = KYC_STATUS_COLOR[statusSet(status)];
   return { background: set.btnBackgroundColor, text: set.btnTextColor };
 }
 
@@ -70,6 +75,36 @@ function dayOf(createdAt?: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }
 
+interface RowTexts {
+  amount: string;
+  kind: string;
+  description: string;
+  status: string;
+  day: string;
+}
+
+// A list mounts a row again each time it scrolls back into view; its texts
+// are the same each time, so they are written once per record and view.
+const textsByRecord = new WeakMap<TransactionRowRecord, { restricted: boolean; texts: RowTexts }>();
+
+function rowTexts(transaction: TransactionRowRecord, restricted: boolean): RowTexts {
+  const kept = textsByRecord.get(transaction);
+  if (kept?.restricted === restricted) return kept.texts;
+  const texts = {
+    amount: hasFigure(transaction.amount)
+      ? [formatAmount(transaction.amount), currencyCode(transaction, restricted)]
+          .filter(Boolean)
+          .join(' ')
+      : '',
+    kind: transaction.type ? capitalizeFirstLetter(transaction.type) : '',
+    description: transactionDescription(transaction, restricted),
+    status: capitalizeFirstLetter(transaction.status),
+    day: dayOf(transaction.created_at),
+  };
+  textsByRecord.set(transaction, { restricted, texts });
+  return texts;
+}
+
 /**
  * One transaction of a list: direction icon, amount, kind, status pill and day.
  * Memoised: long lists redraw their cells often, and a row whose record and
@@ -80,10 +115,8 @@ export const TransactionRow = memo(function TransactionRow({
   onPress,
 }: TransactionRowProps) {
   const { state } = useAuth();
-  const restricted = !!state.restricted_view;
-  const code = currencyCode(transaction, restricted);
-  const description = transactionDescription(transaction, restricted);
-  const pill = statusColours(transaction.status);
+  const texts = rowTexts(transaction, !!state.restricted_view);
+  const set = statusSet(transaction.status);
 
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress()} style={styles.row}>
@@ -92,33 +125,37 @@ export const TransactionRow = memo(function TransactionRow({
           {transaction.type === 'payout' ? <PayoutSvg /> : <DepositSvg />}
         </View>
         <View style={styles.texts}>
-          {hasFigure(transaction.amount) && (
+          {!!texts.amount && (
             <CustomText type="subTitle" color="#11091A" size={FONT_14} styles={styles.amount}>
-              {[formatAmount(transaction.amount), code].filter(Boolean).join(' ')}
+              {texts.amount}
             </CustomText>
           )}
           {!!transaction.type && (
             <CustomText type="subTitle" size={FONT_14} styles={styles.kind}>
-              {capitalizeFirstLetter(transaction.type)}
+              {texts.kind}
             </CustomText>
           )}
-          {!!description && (
+          {!!texts.description && (
             <CustomText type="tiny" color="#35393F" styles={styles.description}>
-              {description}
+              {texts.description}
             </CustomText>
           )}
         </View>
       </View>
       <View style={styles.right}>
         {!!transaction.status && (
-          <View style={[styles.pill, { backgroundColor: pill.background }]} testID="status-pill">
-            <CustomText type="tiny" color={pill.text} styles={styles.pillText}>
-              {capitalizeFirstLetter(transaction.status)}
+          <View style={[styles.pill, pillBackgrounds[set]]} testID="status-pill">
+            <CustomText
+              type="tiny"
+              color={KYC_STATUS_COLOR[set].btnTextColor}
+              styles={styles.pillText}
+            >
+              {texts.status}
             </CustomText>
           </View>
         )}
         <CustomText type="tiny" styles={styles.date}>
-          {dayOf(transaction.created_at)}
+          {texts.day}
         </CustomText>
       </View>
     </Pressable>
@@ -150,6 +187,13 @@ export function GroupedTransactionDate({ date, grouped_data }: GroupedTransactio
 }
 
 const FONT_14 = moderateScale(14);
+
+// Registered once, like the rest, rather than made afresh for each row drawn.
+const pillBackgrounds = StyleSheet.create({
+  yellow: { backgroundColor: KYC_STATUS_COLOR.yellow.btnBackgroundColor },
+  green: { backgroundColor: KYC_STATUS_COLOR.green.btnBackgroundColor },
+  red: { backgroundColor: KYC_STATUS_COLOR.red.btnBackgroundColor },
+});
 
 const styles = StyleSheet.create({
   row: {

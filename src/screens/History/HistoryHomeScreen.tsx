@@ -28,6 +28,7 @@ import { EmptyTransactionsSvg } from '@/assets/svgs/emptyStates';
 import { FilterActiveSvg, FilterSvg } from '@/assets/svgs/filter';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
+import { StableCell } from '@/components/StableCell';
 import { slopToMinTarget } from '@/components/touchTarget';
 import { GroupedTransactionDate, TransactionRow } from '@/components/TransactionRow';
 import { colors } from '@/constants/colors';
@@ -257,6 +258,7 @@ export function HistoryHomeScreen({
         data={shownItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={StableCell}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         onLayout={onLayout}
