@@ -116,7 +116,11 @@ describe('a generated account that runs out', { concurrency: true }, () => {
         [firstStart.body],
         'the first request repeated',
       );
-      const secondAccount = await lastPayIn(app);
+      // The request is logged as it arrives, before the backend has stored its account.
+      const secondAccount = await settled(
+        () => lastPayIn(app),
+        (latest) => latest.account_number !== firstAccount.account_number,
+      );
       assert.notEqual(secondAccount.account_number, firstAccount.account_number);
       assert.equal(
         await settled(

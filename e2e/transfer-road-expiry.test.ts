@@ -89,7 +89,11 @@ describe('a transfer pay-in account that runs out', { concurrency: true }, () =>
       );
       assert.equal(initiated.length, 2, 'one more start');
       assert.equal(initiated[1], initiated[0], 'the first request repeated, to the character');
-      const second = await latestPayIn(app);
+      // The page has sent the start; the backend may not have stored its account yet.
+      const second = await settled(
+        () => latestPayIn(app),
+        (latest) => latest.account_number !== first.account_number,
+      );
       assert.notEqual(second.account_number, first.account_number);
       assert.equal(
         await settled(
