@@ -167,6 +167,8 @@ export async function measureLoad(browser, app, options) {
     }
     return {
       paintMs,
+      // What the screen waited for once the user record was in: its code, its drawing.
+      paintedAfterUserMs: timings.userFetchInMs == null ? null : paintMs - timings.userFetchInMs,
       heap,
       heapAfterGc,
       jsGzip,

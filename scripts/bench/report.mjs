@@ -36,6 +36,7 @@ const DETAILS = [
   ['versionCheckInMs', 'version check in', ms],
   ['userFetchAskedMs', 'user fetch asked', ms],
   ['userFetchInMs', 'user fetch in', ms],
+  ['paintedAfterUserMs', 'painted after user fetch in', ms],
   ['textScriptAskedMs', "text's script asked", ms],
   ['textScriptInMs', "text's script in", ms],
   ['scriptsInMs', 'last script in (+settle)', ms],
