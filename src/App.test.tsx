@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
 import { API } from '@/api';
+import { loginPasscodeScreen } from '@/navigation/loginPasscodeScreen';
 import { CRASH_TEXT } from '@/navigation/UnknownErrorScreen';
 import { forgetVersionCheck } from '@/navigation/useAppUpdate';
 import { networkTwin, secureStoreTwin } from '@/platform/testing';
@@ -139,6 +140,26 @@ describe('App', () => {
     render(<App />);
     expect(await screen.findByText('signed-out:null')).toBeTruthy();
     expect(screen.getByText('Network Error')).toBeTruthy();
+  });
+
+  it("starts a returning user in order: the version, then the user record, the PIN screen's code meanwhile", async () => {
+    const order: string[] = [];
+    checkAppVersion.mockImplementation(async () => {
+      order.push('version check');
+      return { update: false };
+    });
+    jest.spyOn(API.auth, 'getUserData').mockImplementation(async () => {
+      order.push('user fetch');
+      return { id: 7, email: 'ada@example.com', passcode: '4321', meta: {}, kyc: {} } as never;
+    });
+    jest.spyOn(loginPasscodeScreen, 'preload').mockImplementation(async () => {
+      order.push('PIN screen');
+    });
+    const payload = Buffer.from(JSON.stringify({ exp: Date.now() / 1000 + 86_400 }));
+    secureStoreTwin.items.set('accessToken', `e30.${payload.toString('base64url')}.signature`);
+    render(<App />);
+    expect(await screen.findByText('signed-in:LoginPasscode')).toBeTruthy();
+    expect(order).toEqual(['version check', 'user fetch', 'PIN screen']);
   });
 
   it('asks the version once per process, however often the root screen mounts', async () => {

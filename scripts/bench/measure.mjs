@@ -69,7 +69,9 @@ function watchNetwork(cdp) {
 /**
  * Loads `app.url` once. Gives ms to the text painted, the gzip size of the JS
  * requested until then (files read from `app.webRoot`), the JS heap after it,
- * script time, and when the fonts and the version check came in.
+ * script time, and when the fonts, the version check, the user fetch and the
+ * script holding the text came in. `app.initScripts` run in the page before
+ * its own; `options.latency` (ms) is added to every request's round trip.
  */
 export async function measureLoad(browser, app, options) {
   const context = await browser.newContext({
@@ -86,21 +88,32 @@ export async function measureLoad(browser, app, options) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+    if (options.latency) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: options.latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const network = watchNetwork(cdp);
 
     let scriptsAtPaint = [];
     let scriptMsAtPaint = null;
     let evaluated = null;
-    const painted = new Promise((ok) =>
-      page.exposeFunction('__benchPainted', async (ms, ids) => {
-        evaluated = ids;
-        scriptsAtPaint = network.scriptsSoFar();
-        const metrics = (await cdp.send('Performance.getMetrics')).metrics;
-        scriptMsAtPaint = 1000 * metrics.find((m) => m.name === 'ScriptDuration').value;
-        ok(ms);
-      }),
-    );
-    if (app.initScript) await page.addInitScript(app.initScript);
+    let reportPaint;
+    const painted = new Promise((ok) => {
+      reportPaint = ok;
+    });
+    // Installed before the page loads: a quick page could paint before it.
+    await page.exposeFunction('__benchPainted', async (ms, ids) => {
+      evaluated = ids;
+      scriptsAtPaint = network.scriptsSoFar();
+      const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+      scriptMsAtPaint = 1000 * metrics.find((m) => m.name === 'ScriptDuration').value;
+      reportPaint(ms);
+    });
+    for (const script of app.initScripts ?? []) await page.addInitScript(script);
     await page.addInitScript(`(${probe})(${JSON.stringify(app.waitText)})`);
     await page.goto(app.url, { waitUntil: 'commit', timeout: options.timeout });
     let timer;
@@ -116,7 +129,8 @@ export async function measureLoad(browser, app, options) {
     ]).finally(() => clearTimeout(timer));
     await page.waitForTimeout(options.settle);
 
-    const timings = await page.evaluate(() => {
+    const textScripts = app.textScripts ?? [];
+    const timings = await page.evaluate((textScripts) => {
       const entries = performance.getEntriesByType('resource');
       const last = (test, key = 'responseEnd') => {
         const times = entries.filter((e) => test(e.name)).map((e) => e[key]);
@@ -124,15 +138,21 @@ export async function measureLoad(browser, app, options) {
       };
       const isFont = (name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name);
       const isCheck = (name) => name.includes('/api/setting/check-version');
+      const isUser = (name) => new URL(name).pathname === '/api/auth/user';
+      const isTextScript = (name) => textScripts.includes(new URL(name).pathname);
       return {
         fontsAskedMs: last(isFont, 'startTime'),
         fontsInMs: last(isFont),
         versionCheckAskedMs: last(isCheck, 'startTime'),
         versionCheckInMs: last(isCheck),
+        userFetchAskedMs: last(isUser, 'startTime'),
+        userFetchInMs: last(isUser),
+        textScriptAskedMs: last(isTextScript, 'startTime'),
+        textScriptInMs: last(isTextScript),
         otherApiCalls: entries.filter((e) => e.name.includes('/api/') && !isCheck(e.name)).length,
         scriptsInMs: last((name) => /\.js(\?|$)/.test(name)),
       };
-    });
+    }, textScripts);
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     // Also the live heap once start-up's garbage is collected: the figure
     // above is what a phone holds at that moment, this one what stays.
@@ -147,6 +167,8 @@ export async function measureLoad(browser, app, options) {
     }
     return {
       paintMs,
+      // What the screen waited for once the user record was in: its code, its drawing.
+      paintedAfterUserMs: timings.userFetchInMs == null ? null : paintMs - timings.userFetchInMs,
       heap,
       heapAfterGc,
       jsGzip,

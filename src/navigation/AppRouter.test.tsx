@@ -18,8 +18,10 @@ import {
 import { logOutRecord } from '@/context/authRecords';
 import { type PopupNavigation, PopupProvider } from '@/context/PopupContext';
 import { kvStoreTwin, secureStoreTwin, updatesTwin } from '@/platform/testing';
+import { deferred } from '@/testing/deferred';
 
 import { AppRouter, checkAuthStatus, checkForUpdate, EXPIRY_MARGIN_MS } from './AppRouter';
+import { loginPasscodeScreen } from './loginPasscodeScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -209,6 +211,60 @@ describe('checkAuthStatus', () => {
     const state = await stateAfterCheck({ ...initialAuthState, isLoggedIn: true });
     expect(state).toMatchObject({ isLoggedIn: false, route: null, passcode: null });
     expect(secureStoreTwin.items.get('accessToken')).toBe(token);
+  });
+});
+
+describe("checkAuthStatus and a returning user's PIN screen", () => {
+  const tick = () => new Promise((done) => setImmediate(done));
+
+  it('loads the screen while the user record is on its way, and ends only with both in', async () => {
+    storeSignIn(tokenExpiringIn(2 * EXPIRY_MARGIN_MS));
+    const order: string[] = [];
+    const fetched = deferred<UserProfile>();
+    const loaded = deferred<void>();
+    getUserData.mockImplementation(() => {
+      order.push('user fetch');
+      return fetched.promise;
+    });
+    jest.spyOn(loginPasscodeScreen, 'preload').mockImplementation(() => {
+      order.push('PIN screen');
+      return loaded.promise;
+    });
+    const merged: AuthUpdate[] = [];
+    let ended = false;
+    const check = checkAuthStatus((update) => merged.push(update)).then(() => {
+      ended = true;
+    });
+
+    await tick();
+    expect(order).toEqual(['user fetch', 'PIN screen']);
+    fetched.resolve(user);
+    await tick();
+    // The record waits for the screen: the router must not draw its stand-in.
+    expect(merged).toEqual([]);
+    expect(ended).toBe(false);
+    loaded.resolve();
+    await check;
+    expect(merged).toEqual([expect.objectContaining({ isLoggedIn: true, passcode: '4321' })]);
+  });
+
+  it('does not wait for the screen when the fetch fails', async () => {
+    storeSignIn(tokenExpiringIn(2 * EXPIRY_MARGIN_MS));
+    getUserData.mockRejectedValue(new APIServiceError({ status: 500, data: {} }));
+    jest.spyOn(loginPasscodeScreen, 'preload').mockReturnValue(new Promise(() => undefined));
+    const state = await stateAfterCheck();
+    expect(state).toMatchObject({ isLoggedIn: false, route: null });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a token that cannot be decoded', 'not-a-token'],
+    ['a token near its expiry', tokenExpiringIn(EXPIRY_MARGIN_MS - 1000)],
+  ])('loads nothing for %s', async (_case, token) => {
+    if (token !== undefined) storeSignIn(token);
+    const preload = jest.spyOn(loginPasscodeScreen, 'preload');
+    await stateAfterCheck();
+    expect(preload).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import { startupRestoreRecord, startupSignedOutRecord } from '@/context/authReco
 import { hidePopup, usePopup } from '@/context/PopupContext';
 import { updates } from '@/platform/updates';
 
+import { loginPasscodeScreen } from './loginPasscodeScreen';
 import { PopUpNotifications } from './PopUpNotifications';
 import { ProtectedRouter } from './ProtectedRouter';
 import { SplashScreen } from './SplashScreen';
@@ -78,9 +79,15 @@ export async function checkAuthStatus(
 
   let record: AuthUpdate;
   try {
-    const user: unknown = await API.auth.getUserData();
+    const userData = API.auth.getUserData();
+    // The PIN screen opens once the user record is in; its code comes
+    // meanwhile (the browser's file, the phone's first run of its modules),
+    // so the screen is drawn at once when the splash ends.
+    const screenReady = loginPasscodeScreen.preload();
+    const user: unknown = await userData;
     if (!isRecord(user)) throw new TypeError('The user record is unreadable');
     record = startupRestoreRecord(user as Parameters<typeof startupRestoreRecord>[0]);
+    await screenReady;
   } catch {
     // A 401 has already signed the user out by now; this record comes after
     // it, so the signed-out router opens at its first screen.

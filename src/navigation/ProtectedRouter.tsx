@@ -13,6 +13,7 @@ import { loadDecimal } from '@/screens/Converter/decimal';
 
 import { useBrowserBack } from './browserBack';
 import { lazyScreen } from './lazyScreen';
+import { loginPasscodeScreen } from './loginPasscodeScreen';
 import { passwordResetScreens } from './passwordResetScreens';
 import { profileInfoScreen } from './profileInfoScreen';
 import { routeTable, type ScreenEntry } from './routeTable';
@@ -31,14 +32,7 @@ type SignedInRoute = keyof SignedInParamList & string;
 // history list, which stands here as well. Every screen loads when its route
 // is first opened.
 export const signedInScreens: readonly ScreenEntry<SignedInParamList>[] = [
-  screen(
-    RouteNames.LOGIN_PASSCODE,
-    lazyScreen(
-      native && (() => require('@/screens/Login/LoginPasscodeScreen')),
-      () => import('@/screens/Login/LoginPasscodeScreen'),
-      'LoginPasscodeScreen',
-    ),
-  ),
+  screen(RouteNames.LOGIN_PASSCODE, loginPasscodeScreen),
   screen(RouteNames.FORGOT_PASSWORD, passwordResetScreens[RouteNames.FORGOT_PASSWORD]),
   screen(RouteNames.RESET_PASSWORD_OTP, passwordResetScreens[RouteNames.RESET_PASSWORD_OTP]),
   screen(RouteNames.RESET_PASSWORD, passwordResetScreens[RouteNames.RESET_PASSWORD]),

@@ -43,6 +43,23 @@ describe('a lazy screen on the phone', () => {
     expect(importModule).not.toHaveBeenCalled();
   });
 
+  it('runs its module ahead when preloaded, and a module that throws throws when drawn', async () => {
+    const load = jest.fn(() => laterModule);
+    const later = lazyScreen(load, async () => laterModule, 'Later');
+    await later.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const broken = lazyScreen(
+      () => {
+        throw new Error('bad module');
+      },
+      async () => laterModule,
+      'Later',
+    );
+    await expect(broken.preload()).resolves.toBeUndefined();
+    expect(() => broken.getComponent()).toThrow('bad module');
+  });
+
   it('refuses a row that gives the phone no loader', () => {
     expect(() => lazyScreen(false, async () => laterModule, 'Later')).toThrow(
       'Later has no loader on this platform',

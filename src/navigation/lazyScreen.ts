@@ -13,6 +13,8 @@ import type { ComponentExport, LazyScreen } from './routeTable';
  * `preloads` fetch the heavy libraries the screen computes with (see
  * `lazyModule`); the browser awaits them with the module, while the phone
  * requires such a library on its first use, so it has nothing to wait for.
+ * `preload` runs the module before the route is first drawn, e.g. while the
+ * app waits on the network.
  */
 export function lazyScreen<M, K extends ComponentExport<M>>(
   load: (() => NoInfer<M>) | false,
@@ -22,5 +24,16 @@ export function lazyScreen<M, K extends ComponentExport<M>>(
   _preloads: readonly ScreenPreload[] = [],
 ): LazyScreen<Extract<M[K], ComponentType<any>>> {
   if (!load) throw new Error(`${exportName} has no loader on this platform`);
-  return { getComponent: () => load()[exportName] as Extract<M[K], ComponentType<any>> };
+  return {
+    getComponent: () => load()[exportName] as Extract<M[K], ComponentType<any>>,
+    // The module's first run, done early; a module that throws throws again when drawn.
+    preload: () => {
+      try {
+        load();
+      } catch {
+        // Drawing the route requires it again and meets the error there.
+      }
+      return Promise.resolve();
+    },
+  };
 }

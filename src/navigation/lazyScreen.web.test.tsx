@@ -74,4 +74,54 @@ describe('a lazy screen in the browser', () => {
     expect(screen.getByText('Later screen')).toBeTruthy();
     expect(screen.queryByTestId('page-loader')).toBeNull();
   });
+
+  describe('loaded ahead', () => {
+    it('draws the screen at once, never its stand-in, and fetches nothing more', async () => {
+      const fetched = deferred<typeof laterModule>();
+      const library = deferred<void>();
+      const importModule = jest.fn(() => fetched.promise);
+      const later = lazyScreen(false, importModule, 'Later', [() => library.promise]);
+
+      const preloaded = later.preload();
+      fetched.resolve(laterModule);
+      library.resolve();
+      await preloaded;
+
+      const Screen = later.getComponent();
+      render(<Screen greeting="Hello" />);
+      // Drawn in the very first pass: no stand-in in between.
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(screen.queryByTestId('page-loader')).toBeNull();
+      expect(importModule).toHaveBeenCalledTimes(1);
+    });
+
+    it('shares one fetch with a drawing that starts before the module is in', async () => {
+      const fetched = deferred<typeof laterModule>();
+      const importModule = jest.fn(() => fetched.promise);
+      const later = lazyScreen(false, importModule, 'Later');
+
+      const preloaded = later.preload();
+      const Screen = later.getComponent();
+      render(<Screen />);
+      expect(screen.getByTestId('page-loader')).toBeTruthy();
+      await act(async () => fetched.resolve(laterModule));
+      await preloaded;
+      expect(screen.getByText('Later screen')).toBeTruthy();
+      expect(importModule).toHaveBeenCalledTimes(1);
+    });
+
+    it('swallows a failed fetch, and the first drawing fetches again', async () => {
+      const importModule = jest
+        .fn<Promise<typeof laterModule>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(laterModule);
+      const later = lazyScreen(false, importModule, 'Later');
+
+      await expect(later.preload()).resolves.toBeUndefined();
+      const Screen = later.getComponent();
+      render(<Screen />);
+      expect(await screen.findByText('Later screen')).toBeTruthy();
+      expect(importModule).toHaveBeenCalledTimes(2);
+    });
+  });
 });

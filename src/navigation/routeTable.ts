@@ -8,6 +8,11 @@ import type { ComponentType } from 'react';
  */
 export type LazyScreen<C extends ComponentType<any> = ComponentType<any>> = {
   getComponent: () => C;
+  /**
+   * Loads the module ahead of its first drawing, which then needs no stand-in;
+   * never fails (a failed load is tried again when the route is drawn).
+   */
+  preload: () => Promise<void>;
 };
 
 /** The names a module exports components under. */
