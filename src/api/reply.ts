@@ -33,11 +33,16 @@ export type ReplyOf<K extends ReplyCheck> = Schemas[K] extends Check<infer T> ? 
  * of a list are reported once.
  */
 export async function readReply<K extends ReplyCheck>(
-  response: AxiosResponse,
+  request: Promise<AxiosResponse>,
   name: K,
   method: string,
 ): Promise<ReplyOf<K>> {
-  await kit.loaded();
+  // The checks come in while the request is on its way, not after its reply: a returning
+  // user's start waits for the user record, and would otherwise wait for this file too.
+  const checks = kit.loaded();
+  checks.catch(() => undefined);
+  const response = await request;
+  await checks;
   const { checkData, schemas } = kit.current();
   const checked = checkData(schemas[name] as Check<ReplyOf<K>>, dataOf(response));
   if (!checked.fits) {

@@ -62,11 +62,7 @@ export class Auth {
   }
 
   async register(body: SignupRequest): Promise<SignupResult> {
-    return readReply(
-      await this.instance.post('/auth/signup', body),
-      'signupResult',
-      'auth.register',
-    );
+    return readReply(this.instance.post('/auth/signup', body), 'signupResult', 'auth.register');
   }
 
   async verifyEmailOtp(body: EmailOtpRequest): Promise<Unread> {
@@ -75,7 +71,7 @@ export class Auth {
 
   async checkUsername(username: string): Promise<UsernameAvailability> {
     return readReply(
-      await this.instance.get(`/auth/check-username${singleQuery('username', username)}`),
+      this.instance.get(`/auth/check-username${singleQuery('username', username)}`),
       'usernameAvailability',
       'auth.checkUsername',
     );
@@ -94,12 +90,12 @@ export class Auth {
   }
 
   async getUserData(): Promise<UserProfile> {
-    return readReply(await this.instance.get('/auth/user'), 'userProfile', 'auth.getUserData');
+    return readReply(this.instance.get('/auth/user'), 'userProfile', 'auth.getUserData');
   }
 
   async updateUserProfile(body: UserProfileUpdate): Promise<UserProfile> {
     return readReply(
-      await this.instance.put('/auth/user', body),
+      this.instance.put('/auth/user', body),
       'userProfile',
       'auth.updateUserProfile',
     );

@@ -20,7 +20,7 @@ export class BankAccount {
 
   async getBanks(params: CurrencyParams): Promise<BankOption[]> {
     return readReply(
-      await this.instance.get(`/bank-account/banks${singleQuery('currency', params.currency)}`),
+      this.instance.get(`/bank-account/banks${singleQuery('currency', params.currency)}`),
       'bankOptions',
       'bankAccount.getBanks',
     );
@@ -28,7 +28,7 @@ export class BankAccount {
 
   async getMobileMoneyOperators(params: CurrencyParams): Promise<BankOption[]> {
     return readReply(
-      await this.instance.get(
+      this.instance.get(
         `/bank-account/mobile-money-operators${singleQuery('currency', params.currency)}`,
       ),
       'bankOptions',
@@ -38,7 +38,7 @@ export class BankAccount {
 
   async resolveBankAccount(body: ResolveBankAccountRequest): Promise<ResolvedAccount> {
     return readReply(
-      await this.instance.post('/bank-account/resolve', body),
+      this.instance.post('/bank-account/resolve', body),
       'resolvedAccount',
       'bankAccount.resolveBankAccount',
     );
@@ -46,7 +46,7 @@ export class BankAccount {
 
   async resolveMobileMoneyAccount(body: ResolveMobileMoneyRequest): Promise<ResolvedAccount> {
     return readReply(
-      await this.instance.post('/bank-account/resolve-mobile-money', body),
+      this.instance.post('/bank-account/resolve-mobile-money', body),
       'resolvedAccount',
       'bankAccount.resolveMobileMoneyAccount',
     );
@@ -54,7 +54,7 @@ export class BankAccount {
 
   async getBankAccounts(): Promise<PayoutBankAccount[]> {
     return readReply(
-      await this.instance.get('/bank-account/fetch'),
+      this.instance.get('/bank-account/fetch'),
       'payoutBankAccounts',
       'bankAccount.getBankAccounts',
     );
@@ -74,7 +74,7 @@ export class BankAccount {
 
   async getRemittanceBeneficiaryList(currency_id: number | string): Promise<Beneficiary[]> {
     return readReply(
-      await this.instance.get(
+      this.instance.get(
         `/bank-account/remittance/beneficiaries${singleQuery('currency_id', currency_id)}`,
       ),
       'beneficiaries',

@@ -17,11 +17,7 @@ export class Kyc {
   constructor(readonly instance: AxiosInstance) {}
 
   async submitBvn(body: BvnRequest): Promise<BvnResult> {
-    return readReply(
-      await this.instance.post('/kyc/submit-bvn', body),
-      'bvnResult',
-      'kyc.submitBvn',
-    );
+    return readReply(this.instance.post('/kyc/submit-bvn', body), 'bvnResult', 'kyc.submitBvn');
   }
 
   async submitKycIdentity(body: IdentityRequest): Promise<Unread> {

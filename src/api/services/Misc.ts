@@ -22,7 +22,7 @@ export class Misc {
 
   async getSupportedCurrencies(params: SupportedCurrencyParams = {}): Promise<SupportedCurrency[]> {
     return readReply(
-      await this.instance.get(`/setting/supported-currencies${objectToUrlParams(params)}`),
+      this.instance.get(`/setting/supported-currencies${objectToUrlParams(params)}`),
       'supportedCurrencies',
       'misc.getSupportedCurrencies',
     );
@@ -30,7 +30,7 @@ export class Misc {
 
   async getBlockchainNetworks(): Promise<BlockchainNetwork[]> {
     return readReply(
-      await this.instance.get('/setting/blockchain-networks'),
+      this.instance.get('/setting/blockchain-networks'),
       'blockchainNetworks',
       'misc.getBlockchainNetworks',
     );

@@ -12,7 +12,7 @@ export class Notifications {
 
   async getNotifications(page?: number): Promise<NotificationList> {
     return readReply(
-      await this.instance.get(`/notification/${objectToUrlParams({ page })}`),
+      this.instance.get(`/notification/${objectToUrlParams({ page })}`),
       'notificationList',
       'notification.getNotifications',
     );

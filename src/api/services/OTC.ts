@@ -19,7 +19,7 @@ export class OTC {
 
   async getRates(params: OtcRateParams = {}): Promise<OtcRate> {
     return readReply(
-      await this.instance.get(`/otc/rates${singleQuery('currency', params.currency || 'NGN')}`),
+      this.instance.get(`/otc/rates${singleQuery('currency', params.currency || 'NGN')}`),
       'otcRate',
       'otc.getRates',
     );
@@ -27,7 +27,7 @@ export class OTC {
 
   async getSupportedAssets(): Promise<OtcSupportedAssets> {
     return readReply(
-      await this.instance.get('/otc/supported-assets'),
+      this.instance.get('/otc/supported-assets'),
       'otcSupportedAssets',
       'otc.getSupportedAssets',
     );
@@ -37,7 +37,7 @@ export class OTC {
   async getDepositAddress(params: OtcDepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency: params.currency, network: params.network });
     return readReply(
-      await this.instance.get(`/otc/deposit-address${query}`),
+      this.instance.get(`/otc/deposit-address${query}`),
       'depositAddress',
       'otc.getDepositAddress',
     );
@@ -49,7 +49,7 @@ export class OTC {
 
   async getSupportChannels(): Promise<OtcSupportChannel[]> {
     return readReply(
-      await this.instance.get('/otc/support'),
+      this.instance.get('/otc/support'),
       'otcSupportChannels',
       'otc.getSupportChannels',
     );

@@ -11,7 +11,7 @@ export class Reward {
   constructor(readonly instance: AxiosInstance) {}
 
   async getUserReward(): Promise<RewardSummary> {
-    return readReply(await this.instance.get('/reward'), 'rewardSummary', 'reward.getUserReward');
+    return readReply(this.instance.get('/reward'), 'rewardSummary', 'reward.getUserReward');
   }
 
   /** The backend converts whatever points the user holds. */
@@ -21,7 +21,7 @@ export class Reward {
 
   async getRewardPayouts(params: RewardPayoutParams): Promise<GroupedTransactionPage> {
     return readReply(
-      await this.instance.get(`/reward/payouts${objectToUrlParams(params)}`),
+      this.instance.get(`/reward/payouts${objectToUrlParams(params)}`),
       'groupedTransactionPage',
       'reward.getRewardPayouts',
     );

@@ -64,7 +64,7 @@ export class Settings {
 
   async getContactInformation(): Promise<ContactInfo> {
     return readReply(
-      await this.instance.get('/setting/contact-info'),
+      this.instance.get('/setting/contact-info'),
       'contactInfo',
       'settings.getContactInformation',
     );
@@ -83,7 +83,7 @@ export class Settings {
 
   async checkSupportPlatform(): Promise<SupportPlatformInfo> {
     return readReply(
-      await this.instance.get('/setting/support-platform'),
+      this.instance.get('/setting/support-platform'),
       'supportPlatform',
       'settings.checkSupportPlatform',
     );
@@ -91,7 +91,7 @@ export class Settings {
 
   async getTransactionLimits(): Promise<TransactionLimits> {
     return readReply(
-      await this.instance.get('/setting/transaction-limits'),
+      this.instance.get('/setting/transaction-limits'),
       'transactionLimits',
       'settings.getTransactionLimits',
     );
@@ -99,7 +99,7 @@ export class Settings {
 
   async getAppBanners(): Promise<AppBanner[]> {
     return readReply(
-      await this.instance.get('/setting/app-banners/new'),
+      this.instance.get('/setting/app-banners/new'),
       'appBanners',
       'settings.getAppBanners',
     );
@@ -107,7 +107,7 @@ export class Settings {
 
   async getFiatCurrencies(): Promise<FiatCurrency[]> {
     return readReply(
-      await this.instance.get('/setting/fiat-currencies'),
+      this.instance.get('/setting/fiat-currencies'),
       'fiatCurrencies',
       'settings.getFiatCurrencies',
     );
@@ -115,7 +115,7 @@ export class Settings {
 
   async getAllowedCountries(): Promise<AllowedCountriesResult> {
     return readReply(
-      await this.instance.get('/setting/allowed-countries'),
+      this.instance.get('/setting/allowed-countries'),
       'allowedCountries',
       'settings.getAllowedCountries',
     );
@@ -123,7 +123,7 @@ export class Settings {
 
   async getAppSettings(): Promise<AppSettings> {
     return readReply(
-      await this.instance.get('/setting/app-settings'),
+      this.instance.get('/setting/app-settings'),
       'appSettings',
       'settings.getAppSettings',
     );

@@ -26,7 +26,7 @@ export class Transaction {
 
   async getTransactions(params: TransactionListParams): Promise<GroupedTransactionPage> {
     return readReply(
-      await this.instance.get(`/transaction${objectToUrlParams(params)}`),
+      this.instance.get(`/transaction${objectToUrlParams(params)}`),
       'groupedTransactionPage',
       'transaction.getTransactions',
     );
@@ -34,7 +34,7 @@ export class Transaction {
 
   async getTransactionDetail(reference: string): Promise<TransactionRecord> {
     return readReply(
-      await this.instance.get(`/transaction/${segment(reference)}`),
+      this.instance.get(`/transaction/${segment(reference)}`),
       'transactionRecord',
       'transaction.getTransactionDetail',
     );
@@ -44,7 +44,7 @@ export class Transaction {
   async getDepositAddress(params: DepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
     return readReply(
-      await this.instance.get(`/transaction/deposit/wallet-address${query}`),
+      this.instance.get(`/transaction/deposit/wallet-address${query}`),
       'depositAddress',
       'transaction.getDepositAddress',
     );
@@ -54,7 +54,7 @@ export class Transaction {
   async createDepositAddress(params: DepositAddressParams): Promise<DepositAddress> {
     const query = objectToUrlParams({ currency_id: params.currency_id, network: params.network });
     return readReply(
-      await this.instance.post(`/transaction/deposit/wallet-address${query}`),
+      this.instance.post(`/transaction/deposit/wallet-address${query}`),
       'depositAddress',
       'transaction.createDepositAddress',
     );
@@ -66,7 +66,7 @@ export class Transaction {
 
   async getOnrampConversionParams(slug: string): Promise<ConversionParams> {
     return readReply(
-      await this.instance.get(`/transaction/onramp/conversion-params/${segment(slug)}`),
+      this.instance.get(`/transaction/onramp/conversion-params/${segment(slug)}`),
       'conversionParams',
       'transaction.getOnrampConversionParams',
     );
@@ -74,7 +74,7 @@ export class Transaction {
 
   async initiateOnrampTransaction(body: OnrampRequest): Promise<GeneratedAccount> {
     return readReply(
-      await this.instance.post('/transaction/onramp/initiate', body),
+      this.instance.post('/transaction/onramp/initiate', body),
       'generatedAccount',
       'transaction.initiateOnrampTransaction',
     );
@@ -86,7 +86,7 @@ export class Transaction {
       currency_slug: params.currency_slug,
     });
     return readReply(
-      await this.instance.get(`/transaction/conversion/limit${query}`),
+      this.instance.get(`/transaction/conversion/limit${query}`),
       'conversionLimit',
       'transaction.getConversionLimit',
     );
@@ -94,7 +94,7 @@ export class Transaction {
 
   async initiateRemittanceTransaction(body: RemittanceRequest): Promise<GeneratedAccount> {
     return readReply(
-      await this.instance.post('/transaction/remittance/initiate', body),
+      this.instance.post('/transaction/remittance/initiate', body),
       'generatedAccount',
       'transaction.initiateRemittanceTransaction',
     );
@@ -102,7 +102,7 @@ export class Transaction {
 
   async getTransactionNotice(productType: `${ProductType}`): Promise<TransactionNotice> {
     return readReply(
-      await this.instance.get(
+      this.instance.get(
         `/transaction/conversion/notice${singleQuery('product_type', productType)}`,
       ),
       'transactionNotice',

@@ -18,7 +18,7 @@ export class WalletAddress {
   /** Those of one asset on one network, or every saved address when given nothing. */
   async getWalletAddresses(params: WalletAddressParams = {}): Promise<WalletAddressRecord[]> {
     return readReply(
-      await this.instance.get(`/wallet-address${objectToUrlParams(params)}`),
+      this.instance.get(`/wallet-address${objectToUrlParams(params)}`),
       'walletAddresses',
       'walletAddress.getWalletAddresses',
     );
