@@ -5,13 +5,17 @@ import { showMessage } from 'react-native-flash-message';
 import { API, APIServiceError } from '@/api';
 import { recordedAnalytics } from '@/api/analytics';
 import type { BankOption, FiatCurrency } from '@/api/types';
+import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { AddAccount, type AddAccountProps } from './AddAccount';
 import { RegisterBankAccountScreen } from './RegisterBankAccountScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const mockAuth = { country: 'Ghana', user_id: 42 as number | null, isLoggedIn: false };
 const mockDispatch = jest.fn();
@@ -72,6 +76,7 @@ beforeEach(() => {
   mockAuth.country = 'Ghana';
   mockAuth.user_id = 42;
   recordedAnalytics.clear();
+  flashTwin.reset();
   holdSheetsStill();
 });
 afterEach(() => {
@@ -170,10 +175,13 @@ describe('the lookup of the holder’s name', () => {
 
   it('keeps the name on a refused lookup of the same number, and flashes the reason', async () => {
     await bankWithNumber();
-    api.resolveBank.mockRejectedValue(refused('Account not found'));
+    api.resolveBank.mockRejectedValueOnce(refused('Account not found'));
     await leaveNumber();
     expect(nameValue()).toBe('Ama Mensah');
     expect(flashes()).toEqual([['danger', 'Account not found']]);
+    // The lookup that then answers takes the refusal's flash down.
+    await leaveNumber();
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('clears the name as soon as another number is typed, and a refusal leaves it empty', async () => {

@@ -22,6 +22,7 @@ import { InfoIcon } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
 import { CurrencyListWithFlag } from '@/components/CurrencyListWithFlag';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { FieldLabel } from '@/components/FieldLabel';
 import { Header, type HeaderNavigation } from '@/components/Header';
 import { Input } from '@/components/Input';
@@ -101,6 +102,7 @@ export function AddAccount({
   // against the form as it is then, not as it was when they were sent.
   const latest = useRef(form);
   const lookupSeq = useRef(0);
+  const lookupFailure = useFailureFlash();
   const submitting = useRef(false);
   const act = (action: AccountFormAction) => {
     latest.current = accountFormReducer(latest.current, action);
@@ -159,12 +161,12 @@ export function AddAccount({
     try {
       const reply = await resolveAccountName(isMobileMoney(held.accountType), key);
       act({ type: 'lookupReplied', key, name: reply?.account_name });
+      lookupFailure.clear();
     } catch (error) {
       // A failure for a number the user has since changed says nothing about the new one.
       const applies = lookupStillApplies(latest.current, key);
       act({ type: 'lookupFailed', key });
-      if (applies)
-        showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      if (applies) lookupFailure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
     }
   };
 

@@ -12,12 +12,16 @@ import { showMessage } from 'react-native-flash-message';
 import { API } from '@/api';
 import type { PayoutBankAccount } from '@/api/types';
 import type { ConvertToCashParams } from '@/navigation/types';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { AddBankAccountScreen } from './AddBankAccountScreen';
 import { SelectBankAccountScreen } from './SelectBankAccountScreen';
 import { noAccountsText, shownAccounts } from './shownAccounts';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 // The form is drawn by its own file. This one keeps the props it was given
 // and, on "Save", does what the form does after a save: the screen's
@@ -94,6 +98,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   fetches = jest.spyOn(API.bankAccount, 'getBankAccounts').mockResolvedValue(ACCOUNTS);
   flash.mockClear();
+  flashTwin.reset();
   mockForm.props = undefined;
 });
 afterEach(async () => {
@@ -232,7 +237,10 @@ describe('choosing an account', () => {
       'Unable to set your payout bank account, please contact support',
     ],
   ])('a refused default flashes %s and stays', async (_, error, message) => {
-    jest.spyOn(API.bankAccount, 'setDefaultBankAccount').mockRejectedValue(error);
+    jest
+      .spyOn(API.bankAccount, 'setDefaultBankAccount')
+      .mockResolvedValue(undefined)
+      .mockRejectedValueOnce(error);
     await mount([{ name: 'SelectBankAccount', params: GHS_ROAD }]);
     await settled();
     const before = fetches.mock.calls.length;
@@ -242,6 +250,11 @@ describe('choosing an account', () => {
     expect(current()?.params).toBe(GHS_ROAD);
     expect(fetches.mock.calls.length).toBe(before);
     expect(screen.queryByTestId('page-loader')).toBeNull();
+
+    // The choice that then goes through takes the refusal's flash down.
+    await act(async () => fireEvent.press(screen.getByText('Holder 2')));
+    await waitFor(() => expect(stack()).toEqual(['SelectBankAccount', 'SupportedCurrencies']));
+    expect(flashTwin.shown()).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
@@ -10,6 +9,7 @@ import { Forward } from '@/assets/svgs/icons';
 import { BankListItem } from '@/components/BankListItem';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { PageLoader } from '@/components/PageLoader';
 import { colors } from '@/constants/colors';
@@ -37,6 +37,7 @@ export function SelectBankAccountScreen({
   const accountsQuery = useBankAccounts();
   const { data: reply, refetch } = accountsQuery;
   const [busy, setBusy] = useState(false);
+  const failure = useFailureFlash();
 
   const accounts = useMemo(
     () => shownAccounts(reply, enforceFiatAccount, selectedFiatCurrency),
@@ -56,12 +57,10 @@ export function SelectBankAccountScreen({
       try {
         await API.bankAccount.setDefaultBankAccount(account.id);
       } catch (error) {
-        showMessage({
-          message: getErrorMessage(error, SET_DEFAULT_FAILED_MESSAGE),
-          type: 'danger',
-        });
+        failure.show(getErrorMessage(error, SET_DEFAULT_FAILED_MESSAGE));
         return;
       }
+      failure.clear();
       // A failed refetch is flashed by the cache; the new default is set either way.
       await refetch();
       // A supported-assets screen beneath is brought back, not opened twice.

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header, type HeaderNavigation } from '@/components/Header';
 
 import { ConsentTick } from './ConsentTick';
@@ -47,6 +47,7 @@ export function NoticeStep({
 }: NoticeStepProps) {
   const [ticked, setTicked] = useState(false);
   const [busy, setBusy] = useState(false);
+  const failure = useFailureFlash();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -66,13 +67,14 @@ export function NoticeStep({
       // Once the user has gone back, the road is no longer this screen's to change.
       if (!mounted.current) return;
       setBusy(false);
+      failure.clear();
       proceed();
     } catch (error) {
       const message = failureMessage(error);
       onFailure?.(message);
       if (!mounted.current) return;
       setBusy(false);
-      showMessage({ message, type: 'danger' });
+      failure.show(message);
     } finally {
       starting.current = false;
     }

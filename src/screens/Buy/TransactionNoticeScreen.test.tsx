@@ -7,12 +7,16 @@ import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount, SupportedCurrency } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import type { OnrampParams } from '@/navigation/types';
+import { flashTwin } from '@/testing/flashTwin';
 import { consent, noticeRoad, routeNames, shownNotices } from '@/testing/noticeTestKit';
 
 import { canStart, numberedNotices, onrampRequest, startFailureMessage } from './onrampRequest';
 import { TRANSACTION_NOTICE_KEY, TransactionNoticeScreen } from './TransactionNoticeScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 
 const USDT_BEP: SupportedCurrency = {
@@ -59,6 +63,7 @@ let track: jest.SpyInstance;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   notice = jest
     .spyOn(API.transaction, 'getTransactionNotice')
     .mockResolvedValue({ notices: NOTICES });
@@ -206,7 +211,7 @@ describe('starting the buy', () => {
     ],
     ['"Unknown error" without one', { status: 500, data: {} }, 'Unknown error'],
   ])('a failure flashes %s, reports it and stays, ticked', async (_, response, message) => {
-    initiate.mockRejectedValue(new APIServiceError(response));
+    initiate.mockRejectedValueOnce(new APIServiceError(response));
     const app = await start();
     expect(flash).toHaveBeenCalledWith({ message, type: 'danger' });
     expect(track.mock.calls).toEqual([
@@ -225,6 +230,9 @@ describe('starting the buy', () => {
     expect(enabled()).toBe(true);
     await act(async () => fireEvent.press(continueButton()));
     expect(initiate).toHaveBeenCalledTimes(2);
+    // The start that goes through takes the refusal's flash down.
+    await screen.findByText(`on ${RouteNames.GENERATED_BANK_ACCOUNT}`);
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { APIServiceError } from '@/api/errors';
 import { RouteNames } from '@/constants/routes';
+import { flashTwin } from '@/testing/flashTwin';
 import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { BeneficiarySearchScreen } from './BeneficiarySearchScreen';
@@ -18,7 +19,10 @@ import {
   transfer,
 } from './beneficiaryTestKit';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 
 const THABO = saved(1, 'Standard Bank', 'Thabo Nkosi');
@@ -36,6 +40,7 @@ let transactions: jest.SpyInstance;
 let remove: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   holdSheetsStill();
   savedList = jest.spyOn(API.bankAccount, 'getRemittanceBeneficiaryList').mockResolvedValue(SAVED);
   transactions = jest.spyOn(API.transaction, 'getTransactions').mockResolvedValue(RECENT);
@@ -203,5 +208,23 @@ describe('removing a saved beneficiary', () => {
     expect(flash.mock.calls).toEqual([[{ message: text, type: 'danger' }]]);
     expect(savedList).toHaveBeenCalledTimes(1);
     expect(rowNames()).toEqual(['Thabo Nkosi', 'Lerato Dlamini', 'Pieter Botha']);
+  });
+
+  it('a removal that goes through after a refused one takes the refusal’s flash down', async () => {
+    remove.mockRejectedValueOnce(new APIServiceError({ status: 400, data: { message: 'Busy' } }));
+    await ask('Pieter Botha');
+    const confirmRemoval = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Beneficiary' })));
+    await confirmRemoval();
+    await settle();
+    expect(flashTwin.shown()).toMatchObject({ message: 'Busy', type: 'danger' });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Pieter Botha' })),
+    );
+    await settle();
+    await confirmRemoval();
+    await settle();
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(flashTwin.shown()).toBeNull();
   });
 });

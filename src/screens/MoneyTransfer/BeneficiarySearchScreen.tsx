@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 import { useDebounce } from 'use-debounce';
 
 import { API } from '@/api';
 import { getErrorMessage } from '@/api/errors';
 import type { TransactionRecord } from '@/api/types';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { GroupedTransactionDate } from '@/components/TransactionRow';
@@ -59,6 +59,7 @@ export function BeneficiarySearchScreen({
   const currencyId = params?.destinationCurrency?.id;
   const saved = isSavedType(params?.type);
   const { dispatch } = usePopupActions();
+  const removalFailure = useFailureFlash();
 
   const [text, setText] = useState('');
   const [term] = useDebounce(text, SEARCH_DEBOUNCE_MS);
@@ -93,9 +94,10 @@ export function BeneficiarySearchScreen({
         try {
           await API.bankAccount.removeBeneficiary(id);
         } catch (error) {
-          showMessage({ message: getErrorMessage(error, REMOVE_FAILED_TEXT), type: 'danger' });
+          removalFailure.show(getErrorMessage(error, REMOVE_FAILED_TEXT));
           return;
         }
+        removalFailure.clear();
         await refetchSaved();
       },
     });

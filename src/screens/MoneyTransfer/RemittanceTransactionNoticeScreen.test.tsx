@@ -8,6 +8,7 @@ import { APIServiceError } from '@/api/errors';
 import type { GeneratedAccount } from '@/api/types';
 import { RouteNames } from '@/constants/routes';
 import type { RecipientChosenParams } from '@/navigation/types';
+import { flashTwin } from '@/testing/flashTwin';
 import { consent, noticeRoad, routeNames, shownNotices } from '@/testing/noticeTestKit';
 
 import { cediRecipient } from './recipientFixture';
@@ -16,7 +17,10 @@ import {
   RemittanceTransactionNoticeScreen,
 } from './RemittanceTransactionNoticeScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 
 const NEW_RECIPIENT: RecipientChosenParams = cediRecipient({ rate: 110.25 });
@@ -69,6 +73,7 @@ let track: jest.SpyInstance;
 
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   notice = jest
     .spyOn(API.transaction, 'getTransactionNotice')
     .mockResolvedValue({ notices: NOTICES });
@@ -216,6 +221,7 @@ describe('"Generate bank account"', () => {
     await act(async () => fireEvent.press(generate()));
     await screen.findByText(`on ${RouteNames.REMITTANCE_GENERATED_BANK_ACCOUNT}`);
     expect(initiate).toHaveBeenCalledTimes(2);
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('shows its loading state while the request runs and takes one press only', async () => {

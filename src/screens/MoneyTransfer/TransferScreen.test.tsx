@@ -11,13 +11,17 @@ import { RouteNames } from '@/constants/routes';
 import { renderRouter } from '@/navigation/routerTestKit';
 import type { RecipientFormParams } from '@/navigation/types';
 import { type Deferred as DeferredOf, deferred } from '@/testing/deferred';
+import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 import { arrivalScreen, holdSheetsStill } from '@/testing/screenTestKit';
 
 import { SAVED_ZAR_ACCOUNT } from './recipientFixture';
 import { TransferScreen } from './TransferScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const currency = (slug: string, id: number): SupportedCurrency => ({
   id,
@@ -76,6 +80,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   api = spies();
   arrived = undefined;
+  flashTwin.reset();
   holdSheetsStill();
 });
 afterEach(() => {
@@ -223,10 +228,13 @@ describe('a new mobile-money recipient', () => {
     await pick(MTN);
     typeNumber('0241234567');
     await leaveNumber();
-    api.resolveMobile.mockRejectedValue(refused('Resolution service is down'));
+    api.resolveMobile.mockRejectedValueOnce(refused('Resolution service is down'));
     await leaveNumber();
     expect(flashed()).toEqual([{ message: 'Resolution service is down', type: 'danger' }]);
     expect(momoName().props.value).toBe('Ama Mensah');
+    // The check that then goes through takes the flash down.
+    await leaveNumber();
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('shows the spinner while a lookup runs, and "Continue" waits for it', async () => {
@@ -256,6 +264,13 @@ describe('a new mobile-money recipient', () => {
     expect(flashed()).toEqual([{ message, type: 'danger' }]);
     expect(screen.getByText(message)).toBeTruthy();
     expect(arrived).toBeUndefined();
+
+    typeNumber('0241234567');
+    await leaveNumber();
+    fireEvent.press(continueButton());
+    await settle();
+    expect(arrived?.name).toBe('TransactionSummary');
+    expect(flashTwin.shown()).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
@@ -10,6 +9,7 @@ import type { BankOption } from '@/api/types';
 import { DropdownSvg } from '@/assets/svgs/dropdown';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { FieldLabel } from '@/components/FieldLabel';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
@@ -93,6 +93,9 @@ export function TransferScreen({ navigation, route }: ScreenProps<typeof RouteNa
   // the form as it is then.
   const latest = useRef(state);
   const lookupSeq = useRef(0);
+  // The name check and Continue each take down only their own refusal.
+  const lookupFailure = useFailureFlash();
+  const continueFailure = useFailureFlash();
   const act = (action: RecipientAction) => {
     latest.current = recipientReducer(latest.current, action);
     setState(latest.current);
@@ -113,12 +116,12 @@ export function TransferScreen({ navigation, route }: ScreenProps<typeof RouteNa
     try {
       const reply = await resolveAccountName(mobileMoney, { ...lookup, currency });
       act({ type: 'lookupReplied', lookup, name: reply?.account_name });
+      lookupFailure.clear();
     } catch (error) {
       // A refusal of a number or bank the user has since left says nothing about the new one.
       const applies = lookupStillApplies(latest.current, lookup);
       act({ type: 'lookupFailed', lookup });
-      if (applies)
-        showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      if (applies) lookupFailure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
     }
   };
 
@@ -136,9 +139,11 @@ export function TransferScreen({ navigation, route }: ScreenProps<typeof RouteNa
     act({ type: 'errors', errors: found });
     const failure = firstFailure(found);
     if (failure) {
-      showMessage({ message: failure, type: 'danger' });
+      continueFailure.show(failure);
       return;
     }
+    lookupFailure.clear();
+    continueFailure.clear();
     navigation.navigate(
       RouteNames.TRANSACTION_SUMMARY,
       summaryParams(params as RecipientFormParams, held, showSaveBox && saveBeneficiary),

@@ -8,11 +8,15 @@ import type { UserProfile } from '@/api/types';
 import { colors } from '@/constants/colors';
 import type { AuthUpdate } from '@/context/AuthContext';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 const flashed = () => flash.mock.calls.map(([m]) => m as { message: string; type: string });
 
@@ -51,6 +55,7 @@ let pending: Pending[];
 beforeEach(() => {
   jest.useFakeTimers();
   flash.mockClear();
+  flashTwin.reset();
   pending = [];
   getUser = jest.spyOn(API.auth, 'getUserData').mockResolvedValue(record());
   check = jest.spyOn(API.auth, 'checkUsername').mockImplementation(
@@ -224,6 +229,12 @@ describe('choosing a user name', () => {
     expect(flashed()).toEqual([{ message: flashText, type: 'danger' }]);
     expect(saveColour()).toBe(colors.red);
     expect(screen.queryByTestId('username-busy')).toBeNull();
+
+    // The next check that answers takes the failure's flash down.
+    await typeName('adaezeo');
+    await wait(900);
+    await reply('adaezeo', { available: false });
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('a save sends the name, merges it, flashes before the refetch answers, then locks', async () => {

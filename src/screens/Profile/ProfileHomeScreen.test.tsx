@@ -18,12 +18,16 @@ import {
   pushTwin,
   secureStoreTwin,
 } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 import { field, type } from '@/testing/formTestKit';
 import { arrivalScreen, holdSheetsStill, PopupProbe } from '@/testing/screenTestKit';
 
 import { ProfileHomeScreen } from './ProfileHomeScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const flashed = () => flash.mock.calls.map(([m]) => m as { message: string; type: string });
@@ -83,6 +87,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   holdSheetsStill();
   flash.mockClear();
+  flashTwin.reset();
   arrivals = [];
   popup = undefined;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -550,7 +555,8 @@ describe('leaving', () => {
       await openProfile();
       jest
         .spyOn(API.settings, 'deleteAccount')
-        .mockRejectedValue(new APIServiceError({ status: 400, data: body }));
+        .mockResolvedValue(undefined)
+        .mockRejectedValueOnce(new APIServiceError({ status: 400, data: body }));
       await openSheet();
       type('Reasons for deleting account', 'Moving abroad');
       type('Please provide your login password', 'wrong');
@@ -564,6 +570,13 @@ describe('leaving', () => {
       expect(field('Reasons for deleting account').props.value).toBe('Moving abroad');
       expect(field('Please provide your login password').props.value).toBe('wrong');
       expect(deleteButton()).toBeEnabled();
+
+      // The deletion that then goes through signs out without the refusal's flash.
+      type('Please provide your login password', 'right');
+      fireEvent.press(deleteButton());
+      await settle();
+      expectSignedOut();
+      expect(flashTwin.shown()).toBeNull();
     },
   );
 });

@@ -3,6 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
+import { useFailureFlash } from '@/components/failureFlash';
 
 export const USERNAME_CHECK_DELAY_MS = 900;
 export const USERNAME_MIN_LENGTH = 3;
@@ -45,6 +46,7 @@ export function useUsernameChoice(onSaved: (username: string) => void): Username
   const [message, setMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const [saving, setSaving] = useState(false);
+  const failure = useFailureFlash();
   // Read by replies that land after later keystrokes: only the latest text counts.
   const latestText = useRef('');
   const latestRequest = useRef(0);
@@ -63,12 +65,13 @@ export function useUsernameChoice(onSaved: (username: string) => void): Username
       const { available } = await API.auth.checkUsername(text);
       if (text !== latestText.current) return;
       setCheck({ text, available });
+      failure.clear();
       setMessage(available ? '' : USERNAME_MESSAGES.taken);
     } catch (error) {
       if (text !== latestText.current) return;
       setCheck({ text, available: false });
       setMessage(USERNAME_MESSAGES.checkFailed);
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
     } finally {
       if (request === latestRequest.current) setChecking(false);
     }
@@ -100,7 +103,7 @@ export function useUsernameChoice(onSaved: (username: string) => void): Username
     } catch (error) {
       const text = getErrorMessage(error, CONTACT_SUPPORT_MESSAGE);
       setMessage(text);
-      showMessage({ message: text, type: 'danger' });
+      failure.show(text);
     } finally {
       savingNow.current = false;
       setSaving(false);

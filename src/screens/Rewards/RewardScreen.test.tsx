@@ -8,12 +8,16 @@ import { API, APIServiceError } from '@/api';
 import type { GroupedTransactionPage, RewardSummary, TransactionRecord } from '@/api/types';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 import { arrivalScreen, holdSheetsStill } from '@/testing/screenTestKit';
 
 import { RedeemRewardSuccessScreen } from './RedeemRewardSuccessScreen';
 import { RewardScreen } from './RewardScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 const flashed = () => flash.mock.calls.map(([m]) => m as { message: string; type: string });
 
@@ -69,6 +73,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   holdSheetsStill();
   flash.mockClear();
+  flashTwin.reset();
   arrivals = [];
   calls = [];
   getReward = jest.spyOn(API.reward, 'getUserReward').mockImplementation(async () => {
@@ -299,7 +304,7 @@ describe('"Convert my points"', () => {
     ],
   ])('a refused conversion flashes %s and stays', async (_, body, text) => {
     await openRewards();
-    redeem.mockRejectedValue(serverError(body));
+    redeem.mockRejectedValueOnce(serverError(body));
     await press(convertButton());
     await settle();
     expect(flashed()).toEqual([{ message: text, type: 'danger' }]);
@@ -308,6 +313,11 @@ describe('"Convert my points"', () => {
     expect(screen.queryByTestId('screen-RedeemRewardSuccess')).toBeNull();
     expect(points()).toBe('2,350');
     expect(convertButton()).not.toBeDisabled();
+    // The conversion that then goes through takes the refusal's flash down.
+    await press(convertButton());
+    await settle();
+    expect(screen.getByTestId('screen-RedeemRewardSuccess')).toBeTruthy();
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('two presses in one frame send one request', async () => {

@@ -1,13 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import type { GroupedTransactionPage, TransactionRecord } from '@/api/types';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header, HELP_SLOP, HelpIcon } from '@/components/Header';
 import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
@@ -47,6 +47,7 @@ export function RewardScreen({ navigation }: ScreenProps<typeof RouteNames.REWAR
   });
 
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const redeemReward = singlePress(async () => {
     setConverting(true);
@@ -54,9 +55,10 @@ export function RewardScreen({ navigation }: ScreenProps<typeof RouteNames.REWAR
       await API.reward.redeemReward();
     } catch (error) {
       setConverting(false);
-      showMessage({ message: getErrorMessage(error, REDEEM_FALLBACK), type: 'danger' });
+      failure.show(getErrorMessage(error, REDEEM_FALLBACK));
       return;
     }
+    failure.clear();
     // The points are spent whatever these fetches bring back: the cache
     // flashes a failure of its own and the road goes on. Each fetch starts
     // afresh, so a fetch begun before the conversion cannot stand in for it.

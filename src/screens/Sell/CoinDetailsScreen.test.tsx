@@ -15,11 +15,15 @@ import { RouteNames } from '@/constants/routes';
 import { createQueryClient } from '@/navigation/queryClient';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
 import type { ConvertToCashParams } from '@/navigation/types';
+import { flashTwin } from '@/testing/flashTwin';
 import { holdSheetsStill } from '@/testing/screenTestKit';
 
 import { CoinDetailsScreen } from './CoinDetailsScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 const flash = showMessage as jest.Mock;
 
 const coin = (id: number, slug: string, network: string, rate?: number): SupportedCurrency => ({
@@ -52,6 +56,7 @@ const clients: QueryClient[] = [];
 beforeEach(() => {
   calls = [];
   flash.mockClear();
+  flashTwin.reset();
   const log =
     <T,>(label: string, answer: T) =>
     (...args: unknown[]) => {
@@ -279,7 +284,7 @@ describe('the agreement', () => {
     ],
     ['no message', {}, 'Unable to get wallet address, please try again', 'danger'],
   ])('a failed request flashes %s and keeps the sheet ticked', async (_, body, message, type) => {
-    deposit.mockRejectedValue(new APIServiceError({ status: 404, data: body }));
+    deposit.mockRejectedValueOnce(new APIServiceError({ status: 404, data: body }));
     await open(REGULAR);
     openAgreement();
     fireEvent.press(transferTick());
@@ -291,5 +296,9 @@ describe('the agreement', () => {
     expect(transferTick(true)).toBeTruthy();
     expect(agree(false)).toBeTruthy();
     expect(arrived(RouteNames.WALLET_ADDRESS)).toBeUndefined();
-  });
+    // The address that then comes takes down a failure's flash, not the news.
+    await act(async () => fireEvent.press(agree(false)));
+    await screen.findByText(`back from ${RouteNames.WALLET_ADDRESS}`);
+    expect(flashTwin.shown()).toEqual(type === 'info' ? expect.objectContaining({ message, type }) : null);
+  }); // prettier-ignore
 });

@@ -9,6 +9,7 @@ import { API } from '@/api';
 import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
 import { Notice } from '@/components/Notice';
@@ -97,6 +98,7 @@ export function CoinDetailsScreen({
 
   // Two quick presses must not ask twice (nor open the address twice).
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const getCurrencyAddress = singlePress(async () => {
     if (!agreeable) return;
     if (otc) {
@@ -111,11 +113,15 @@ export function CoinDetailsScreen({
         network: selectedCurrency.network,
       });
       setLoading(false);
+      failure.clear();
       // The fresh address wins over any the parameters might carry.
       navigation.navigate(RouteNames.WALLET_ADDRESS, { ...params, address });
     } catch (error) {
       setLoading(false);
-      showMessage(depositFailureFlash(error));
+      const flash = depositFailureFlash(error);
+      // An address still being made is news, not a failure: it stays up.
+      if (flash.type === 'danger') failure.show(flash.message);
+      else showMessage(flash);
     }
   });
 

@@ -4,12 +4,16 @@ import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
 import type { DepositAddress, OtcRate, SupportedCurrency } from '@/api/types';
+import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 
 import { ConversionAmountScreen } from './ConversionAmountScreen';
 import { amountErrorText, cleanAmount, continueDisabled, startingAmount } from './otcAmount';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const USDT: SupportedCurrency = {
   id: 1,
@@ -89,6 +93,7 @@ describe('the screen', () => {
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     getRates = jest.spyOn(API.otc, 'getRates').mockResolvedValue(rate(5000));
     getDepositAddress = jest.spyOn(API.otc, 'getDepositAddress').mockResolvedValue(ADDRESS);
+    flashTwin.reset();
   });
   afterEach(() => {
     client.clear();
@@ -180,7 +185,7 @@ describe('the screen', () => {
     [new APIServiceError({ status: 400, data: { message: 'Desk closed' } }), 'Desk closed'],
     [new Error('boom'), 'Unable to get wallet address, please try again'],
   ])('flashes a failed address request and stays', async (failure, message) => {
-    getDepositAddress.mockRejectedValue(failure);
+    getDepositAddress.mockRejectedValueOnce(failure);
     await open();
     typeAmount('6000');
     fireEvent.press(continueButton());
@@ -188,6 +193,11 @@ describe('the screen', () => {
     expect(showMessage).toHaveBeenCalledWith({ message, type: 'danger' });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(amountField().props.value).toBe('6,000');
+    // The address that then comes takes the failure's flash down.
+    fireEvent.press(continueButton());
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('waits for the first answer before Continue turns on', async () => {

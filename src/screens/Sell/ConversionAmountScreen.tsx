@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
@@ -9,6 +8,7 @@ import type { OtcRate } from '@/api/types';
 import { ErrorIcon } from '@/assets/svgs/kit';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { colors } from '@/constants/colors';
@@ -55,6 +55,7 @@ export function ConversionAmountScreen({
   );
   const [error, setError] = useState(false);
   const [loading, setLoading] = useState(false);
+  const addressFailure = useFailureFlash();
 
   const handleChangeText = (text: string) => {
     const cleaned = cleanAmount(text);
@@ -71,10 +72,11 @@ export function ConversionAmountScreen({
         network: selectedCurrency?.network ?? '',
       });
       setLoading(false);
+      addressFailure.clear();
       navigation.navigate(RouteNames.WALLET_ADDRESS, { selectedCurrency, address, conversionType });
     } catch (failure) {
       setLoading(false);
-      showMessage({ message: getErrorMessage(failure, NO_ADDRESS_MESSAGE), type: 'danger' });
+      addressFailure.show(getErrorMessage(failure, NO_ADDRESS_MESSAGE));
     }
   };
 

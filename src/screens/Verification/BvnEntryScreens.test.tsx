@@ -5,6 +5,7 @@ import { API, APIServiceError } from '@/api';
 import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 
 // The screens around the two entries stand in bare.
@@ -16,7 +17,10 @@ jest.mock('@/screens/Verification/VerificationDetailsScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { VerificationDetailsScreen: () => <View testID="screen-VerificationDetails" /> };
 });
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const BVN = '22212345678';
@@ -27,6 +31,7 @@ afterEach(() => {
   app?.unmount();
   jest.restoreAllMocks();
   flash.mockClear();
+  flashTwin.reset();
 });
 
 async function open(route: string, params?: object) {
@@ -77,10 +82,16 @@ describe.each(SCREENS)('$route entry', ({ route, params, title, message }) => {
   it.each([
     ['the server’s message', { message: 'Not found' }, 'Not found'],
     ['the fallback', {}, 'Something went wrong, please try again or contact support'],
-  ])('a refusal flashes %s and keeps the entry', async (_case, body, text) => {
+  ])('a refusal flashes %s and keeps the entry; the next try takes the flash down', async (_case, body, text) => {
     const refused = new APIServiceError({ status: 400, data: body });
-    jest.spyOn(API.kyc, 'submitBvn').mockRejectedValue(refused);
-    jest.spyOn(API.kyc, 'confirmPhoneNumber').mockRejectedValue(refused);
+    jest
+      .spyOn(API.kyc, 'submitBvn')
+      .mockResolvedValue({ phoneNoLastThreeDigits: '567' })
+      .mockRejectedValueOnce(refused);
+    jest
+      .spyOn(API.kyc, 'confirmPhoneNumber')
+      .mockResolvedValue(undefined)
+      .mockRejectedValueOnce(refused);
     await open(route, params);
     fireEvent.changeText(field(title), '22212345678');
     fireEvent.press(confirm());
@@ -90,7 +101,12 @@ describe.each(SCREENS)('$route entry', ({ route, params, title, message }) => {
     expect(field(title).props.value).toBe('22212345678');
     expect(confirm()).toBeEnabled();
     expect(screen.queryByTestId('page-loader')).toBeNull();
-  });
+
+    fireEvent.press(confirm());
+    await settle();
+    expect(top().name).not.toBe(route);
+    expect(flashTwin.shown()).toBeNull();
+  }); // prettier-ignore
 });
 
 describe('the BVN road’s parameters', () => {

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api/errors';
 import { Button } from '@/components/Button';
+import { useFailureFlash } from '@/components/failureFlash';
 import type { HeaderNavigation } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { InputError } from '@/components/InputError';
@@ -56,14 +56,16 @@ export function BvnEntryStep({
   const [entry, setEntry] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const { ready, tooLong } = entryState(entry);
 
   const handleSubmit = singlePress(async () => {
     setSubmitting(true);
     try {
       await submit(entry);
+      failure.clear();
     } catch (error) {
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
     } finally {
       setSubmitting(false);
     }

@@ -15,10 +15,14 @@ import {
   tick,
   typeCode,
 } from '@/testing/codeStepTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { BvnOtpVerificationScreen } from './BvnOtpVerificationScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 type Props = ScreenProps<typeof RouteNames.BVN_OTP_VERIFICATION>;
 
@@ -32,6 +36,7 @@ let resend: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   flash.mockClear();
+  flashTwin.reset();
   confirmCode = jest.spyOn(API.kyc, 'confirmBvnOtp').mockResolvedValue(undefined);
   resend = jest.spyOn(API.kyc, 'resentBvnVerificationOtp').mockResolvedValue(undefined);
 });
@@ -126,6 +131,11 @@ describe('BvnOtpVerificationScreen countdown and resend', () => {
       ' in 0:0',
       false,
     ]);
+    // The code that then goes through takes the resend's flash down.
+    typeCode('12345');
+    pressConfirm();
+    await settle();
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('ignores a resend while the code is being checked, and locks the boxes meanwhile', async () => {

@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import { CodeInput } from '@/components/CodeInput';
 import { CODE_CHECK_FALLBACK, CODE_SENT_MESSAGE, RESEND_WAIT_MS } from '@/components/CodeStep';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { InputError } from '@/components/InputError';
 import { PageLoader } from '@/components/PageLoader';
 import { StepFrame } from '@/components/StepFrame';
@@ -40,6 +41,7 @@ export function BvnOtpVerificationScreen({
   const countdown = useCountdown(firstEnd);
   // One lock for the check and the resend: neither starts while the other runs.
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const locked = submitting || resending;
 
   const handleCodeChange = useCallback((next: string, filled: boolean) => {
@@ -62,6 +64,7 @@ export function BvnOtpVerificationScreen({
       setSubmitting(false);
     }
     countdown.pause();
+    failure.clear();
     navigation.navigate(RouteNames.VERIFICATION_SUCCESS);
   });
 
@@ -70,7 +73,7 @@ export function BvnOtpVerificationScreen({
     try {
       await API.kyc.resentBvnVerificationOtp();
     } catch (error) {
-      showMessage({ message: getErrorMessage(error, CODE_CHECK_FALLBACK), type: 'danger' });
+      failure.show(getErrorMessage(error, CODE_CHECK_FALLBACK));
       return;
     } finally {
       setResending(false);

@@ -7,6 +7,7 @@ import type { UserProfile } from '@/api/types';
 import { colors } from '@/constants/colors';
 import { RouteNames } from '@/constants/routes';
 import { datePickerTwin } from '@/platform/testing';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { EDIT_PROFILE_MESSAGES as M } from './editProfileRules';
 import {
@@ -26,7 +27,10 @@ import {
   typePhone,
 } from './editProfileTestKit';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const GH_NUMBER = '241234567';
@@ -39,6 +43,7 @@ let user: jest.SpyInstance;
 let update: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   datePickerTwin.reset();
   countries = serveCountries();
   user = jest.spyOn(API.auth, 'getUserData').mockResolvedValue({} as UserProfile);
@@ -246,6 +251,7 @@ describe('EditProfileScreen submission', () => {
     await pressContinue();
     expect(update).toHaveBeenCalledTimes(2);
     expect(top(app).name).toBe(RouteNames.GHANA_VERIFICATION_DETAILS);
+    expect(flashTwin.shown()).toBeNull();
   });
 
   it('disables Continue while saving, so a second press sends nothing', async () => {

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
@@ -8,6 +7,7 @@ import { useUserRecord } from '@/api/userRecord';
 import { Button } from '@/components/Button';
 import { CountrySelect } from '@/components/CountryPicker';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { OnboardingHeader } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
@@ -73,6 +73,7 @@ export function EditProfileScreen({
 }: ScreenProps<typeof RouteNames.EDIT_PROFILE_INFO>) {
   const { state: auth, dispatch } = useAuth();
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const allowed = useAllowedCountries();
   const backendCountries = allowed.data?.allowedCountries;
@@ -158,11 +159,12 @@ export function EditProfileScreen({
     try {
       reply = await API.auth.updateUserProfile(form);
     } catch (error) {
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     } finally {
       setSaving(false);
     }
+    failure.clear();
     dispatch({
       first_name: firstName,
       last_name: lastName,

@@ -6,9 +6,13 @@ import { AnalyticsService } from '@/api/analytics';
 import { RouteNames } from '@/constants/routes';
 import { ProtectedRouter } from '@/navigation/ProtectedRouter';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 import { field, type } from '@/testing/formTestKit';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const FALLBACK = 'Something went wrong, please try again or contact support';
@@ -19,6 +23,7 @@ let submit: jest.SpyInstance;
 let track: jest.SpyInstance;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   submit = jest.spyOn(API.kyc, 'submitKycIdentity').mockResolvedValue(undefined as never);
   track = jest.spyOn(AnalyticsService, 'trackEvent').mockReturnValue(new Promise(() => {}));
 });
@@ -138,6 +143,8 @@ describe('a refused number', () => {
     await settle();
     expect(submit.mock.calls.map(([body]) => body.id_number)).toEqual(['1234567890', '12345678901']);
     expect(stack(app).at(-1)).toEqual(['VerificationSuccess', null]);
+    // The refusal's flash goes with the number that went through.
+    expect(flashTwin.shown()).toBeNull();
   }); // prettier-ignore
 });
 

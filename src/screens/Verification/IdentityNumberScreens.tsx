@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
+import { useFailureFlash } from '@/components/failureFlash';
 import type { HeaderNavigation } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { PageLoader } from '@/components/PageLoader';
@@ -28,6 +28,7 @@ function IdentityNumberForm({ navigation, route }: IdentityFormProps) {
   const [idNumber, setIdNumber] = useState('');
   const [busy, setBusy] = useState(false);
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
 
   const handleSubmit = singlePress(async () => {
     setBusy(true);
@@ -36,10 +37,11 @@ function IdentityNumberForm({ navigation, route }: IdentityFormProps) {
     } catch (error) {
       setBusy(false);
       // The number stays in the field, so the user can correct it.
-      showMessage({ message: getErrorMessage(error, CONTACT_SUPPORT_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
       return;
     }
     setBusy(false);
+    failure.clear();
     navigateBack(navigation, RouteNames.VERIFICATION_SUCCESS);
   });
 

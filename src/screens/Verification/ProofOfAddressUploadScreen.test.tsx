@@ -11,8 +11,12 @@ import type { PickedDocument } from '@/platform/document-picker';
 import { documentPickerTwin, scriptedDocument } from '@/platform/testing/document-picker';
 import { fileSizeTwin } from '@/platform/testing/file-size';
 import { deferred } from '@/screens/Overview/components/widgetTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 // Only where this screen leads is under test: the pages around it stand in bare.
 jest.mock('@/screens/Overview/OverviewHomeScreen', () => ({ OverviewHomeScreen: () => null }));
 jest.mock('@/screens/Verification/AddressVerificationScreen', () => ({
@@ -34,6 +38,7 @@ let fetchSpy: jest.SpyInstance;
 let current: RouterHarness | undefined;
 beforeEach(() => {
   flash.mockClear();
+  flashTwin.reset();
   getAppSettings = jest.spyOn(API.settings, 'getAppSettings').mockResolvedValue(SETTINGS);
   upgrade = jest.spyOn(API.kyc, 'upgrade').mockResolvedValue(undefined as never);
   fetchSpy = jest
@@ -148,6 +153,9 @@ describe('the upload screen', () => {
     expect(browse()).not.toBeDisabled();
     expect(screen.queryByTestId('uploaded-file')).toBeNull();
     expect(confirmButton()).toBeDisabled();
+    // A file that is kept takes the refusal's flash down.
+    await pick(PNG);
+    expect(flashTwin.shown()).toBeNull();
   }); // prettier-ignore
 
   it('does nothing on a cancel, and the bin brings the box back', async () => {
@@ -217,6 +225,19 @@ describe('the upload screen', () => {
     expect(confirmButton()).toHaveTextContent('Confirm');
     expect(confirmButton()).not.toBeDisabled();
   }); // prettier-ignore
+
+  it('takes a refused upgrade’s flash down once the next try goes through', async () => {
+    upgrade.mockRejectedValueOnce(new APIServiceError({ status: 503, data: { message: 'Busy' } }));
+    const app = await openUpload();
+    await pick(PNG);
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(flashTwin.shown()).toMatchObject({ message: 'Busy', type: 'danger' });
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(stack(app).at(-1)).toBe('VerificationPending');
+    expect(flashTwin.shown()).toBeNull();
+  });
 
   it.each([
     ['no parameters', null],

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
@@ -12,6 +11,7 @@ import { AttachmentIcon } from '@/assets/svgs/icons';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { OnboardingHeader } from '@/components/Header';
 import { useSinglePress } from '@/components/useSinglePress';
 import { colors } from '@/constants/colors';
@@ -48,8 +48,6 @@ function addressOf(params: Partial<ProofOfAddressParams> | undefined) {
   return { state: params.state, city: params.city, house: params.house };
 }
 
-const flashDanger = (message: string) => showMessage({ message, type: 'danger' });
-
 /** The last Tier 2 step: one proof-of-address file, uploaded, then the upgrade request. */
 export function ProofOfAddressUploadScreen({
   navigation,
@@ -63,6 +61,7 @@ export function ProofOfAddressUploadScreen({
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>('');
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const queryClient = useQueryClient();
 
   // A banner may open this screen by name alone: without the address there is
@@ -80,11 +79,12 @@ export function ProofOfAddressUploadScreen({
   const handlePick = async () => {
     const picked = await pickDocument();
     if (!picked) return;
-    if (!isAllowedDocument(picked.name, picked.mimeType)) return flashDanger(WRONG_TYPE_MESSAGE);
+    if (!isAllowedDocument(picked.name, picked.mimeType)) return failure.show(WRONG_TYPE_MESSAGE);
     const size = picked.size ?? (await readFileSize(picked));
-    if (size === undefined) return flashDanger(UNREADABLE_SIZE_MESSAGE);
+    if (size === undefined) return failure.show(UNREADABLE_SIZE_MESSAGE);
     const refusal = sizeRefusal(size, latestFileSettings()?.maxFileUploadSizeInMB);
-    if (refusal !== undefined) return flashDanger(refusal);
+    if (refusal !== undefined) return failure.show(refusal);
+    failure.clear();
     setFile({ ...picked, size });
   };
 
@@ -110,11 +110,12 @@ export function ProofOfAddressUploadScreen({
       };
       await API.kyc.upgrade(request);
       // Busy and status stay set: coming back here must not send it again.
+      failure.clear();
       navigation.navigate(RouteNames.VERIFICATION_PENDING);
     } catch (error) {
       setBusy(false);
       setStatus('');
-      flashDanger(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
+      failure.show(getErrorMessage(error, CONTACT_SUPPORT_MESSAGE));
     }
   });
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import { Input } from '@/components/Input';
 import { Popup } from '@/components/Popup';
 import { colors } from '@/constants/colors';
@@ -31,6 +31,7 @@ export function DeleteAccountSheet({ hide, setHide, onDeleted }: DeleteAccountSh
   const [reason, setReason] = useState('');
   const [password, setPassword] = useState('');
   const [deleting, setDeleting] = useState(false);
+  const failure = useFailureFlash();
 
   const deleteAccount = async () => {
     setDeleting(true);
@@ -38,10 +39,11 @@ export function DeleteAccountSheet({ hide, setHide, onDeleted }: DeleteAccountSh
       await API.settings.deleteAccount({ password, reason });
     } catch (error) {
       setDeleting(false);
-      showMessage({ message: getErrorMessage(error, DELETE_FAILED_MESSAGE), type: 'danger' });
+      failure.show(getErrorMessage(error, DELETE_FAILED_MESSAGE));
       return;
     }
     setDeleting(false);
+    failure.clear();
     await onDeleted();
   };
 
