@@ -13,10 +13,14 @@ import {
   tick,
   typeCode,
 } from '@/testing/codeStepTestKit';
+import { flashTwin } from '@/testing/flashTwin';
 
 import { CodeStep, type CodeStepProps } from './CodeStep';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock(
+  'react-native-flash-message',
+  () => jest.requireActual('@/testing/flashTwin').flashModule,
+);
 
 const flash = showMessage as jest.Mock;
 const START = Date.parse('2026-03-02T09:00:00.000Z');
@@ -24,6 +28,7 @@ const START = Date.parse('2026-03-02T09:00:00.000Z');
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   flash.mockClear();
+  flashTwin.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -111,6 +116,36 @@ describe('CodeStep countdown and resend', () => {
     tapResend();
     await settle();
     expect(resend).toHaveBeenCalledTimes(2);
+  });
+
+  it('an accepted code takes down the flash of a failed resend, and no other', async () => {
+    const { onVerified } = draw({
+      resend: jest.fn().mockRejectedValue(refused('Too many requests')),
+    });
+    tick(120_000);
+    tapResend();
+    await settle();
+    expect(flashTwin.shown()?.message).toBe('Too many requests');
+    typeCode('1234');
+    pressContinue();
+    await settle();
+    expect(onVerified).toHaveBeenCalledWith('1234');
+    expect(flashTwin.shown()).toBeNull();
+  });
+
+  it('an accepted code leaves up a flash raised since by something else', async () => {
+    const { onVerified } = draw({
+      resend: jest.fn().mockRejectedValue(refused('Too many requests')),
+    });
+    tick(120_000);
+    tapResend();
+    await settle();
+    showMessage({ message: 'Update available', type: 'info' });
+    typeCode('1234');
+    pressContinue();
+    await settle();
+    expect(onVerified).toHaveBeenCalled();
+    expect(flashTwin.shown()?.message).toBe('Update available');
   });
 
   it('locks the boxes under the loader while a resend runs and takes no second tap', async () => {

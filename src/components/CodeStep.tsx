@@ -7,6 +7,7 @@ import { getErrorMessage } from '@/api/errors';
 import { Button } from '@/components/Button';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomText } from '@/components/CustomText';
+import { useFailureFlash } from '@/components/failureFlash';
 import type { HeaderNavigation } from '@/components/Header';
 import { InputError } from '@/components/InputError';
 import { PageLoader } from '@/components/PageLoader';
@@ -72,6 +73,7 @@ export function CodeStep({
   const countdown = useCountdown(firstEnd);
   // One lock for the check and the resend: neither starts while the other runs.
   const singlePress = useSinglePress();
+  const failure = useFailureFlash();
   const locked = checking || resending;
   const time = `${countdown.minutes}:${countdown.seconds}`;
 
@@ -94,6 +96,7 @@ export function CodeStep({
       setChecking(false);
     }
     countdown.pause();
+    failure.clear();
     onVerified(code);
   });
 
@@ -102,7 +105,7 @@ export function CodeStep({
     try {
       await resend();
     } catch (error) {
-      showMessage({ message: getErrorMessage(error, resendFallback), type: 'danger' });
+      failure.show(getErrorMessage(error, resendFallback));
       return;
     } finally {
       setResending(false);
