@@ -115,6 +115,22 @@ describe('POST /__mock/fault', () => {
     expect(answer.paging).toEqual(real.paging);
   });
 
+  it('nulls a field of one entry of a list when the path names its index', async () => {
+    const token = await b.login(VERIFIED.email, VERIFIED.password);
+    const real = (await b.call('GET', '/api/wallet-address?', { token })).body.data;
+    await fault({
+      method: 'GET',
+      path: '/api/wallet-address',
+      nullFields: ['0.address', '1.currency.slug', '99.address'],
+    });
+    const answer = (await b.call('GET', '/api/wallet-address?', { token })).body.data;
+    expect(answer).toEqual([
+      { ...real[0], address: null },
+      { ...real[1], currency: { ...real[1].currency, slug: null } },
+      ...real.slice(2),
+    ]);
+  });
+
   it('applies only `times` times, then goes away', async () => {
     await fault({ method: 'GET', path: '/api/setting/check-version', status: 502, times: 2 });
     const statuses = [];

@@ -51,8 +51,9 @@ export function reshapeData(data: unknown, kind: DataKind): unknown {
  * The real `data` with each field at a dotted path set to null. A list met
  * on the way, `data` itself included, has the rest of the path applied to
  * each of its entries, so `payload.grouped_data.*.amount` nulls the amount of
- * every grouped row; `*` stands for every key of a record. A path that leads
- * nowhere changes nothing.
+ * every grouped row, unless the path names one entry by its index (`1.name`
+ * nulls the second entry's name only); `*` stands for every key of a record.
+ * A path that leads nowhere changes nothing.
  */
 export function nullFields(data: unknown, paths: readonly string[]): unknown {
   const copy = structuredClone(data);
@@ -62,6 +63,14 @@ export function nullFields(data: unknown, paths: readonly string[]): unknown {
 
 function nullAt(value: unknown, keys: string[]): void {
   if (Array.isArray(value)) {
+    const [key, ...rest] = keys;
+    if (/^\d+$/.test(key ?? '')) {
+      const at = Number(key);
+      if (at >= value.length) return;
+      if (rest.length === 0) value[at] = null;
+      else nullAt(value[at], rest);
+      return;
+    }
     for (const entry of value) nullAt(entry, keys);
     return;
   }
