@@ -1,0 +1,554 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type ScreenName, SCREENS, startInPlace } from './support/bad-replies-kit';
+import {
+  type AppSession,
+  closeBrowser,
+  launchSignedIn,
+  mockControl,
+  SCREENSHOTS,
+} from './support/harness';
+import { homeScreen, unlockWithPin, VERIFIED_USER, warmBrowser } from './support/tests-kit';
+
+// Every GET a signed-in screen draws, and the POST replies a screen is made
+// of, each answered badly in turn: no `data`, data of the wrong kind, and
+// records with one drawn field null. Each case starts the app afresh (a
+// reload, the PIN, the road to the screen) on one of a few signed-in pages,
+// each with a backend of its own, so the cases run side by side.
+
+before(warmBrowser);
+after(closeBrowser);
+
+type Kind = 'list' | 'record';
+
+interface Probe {
+  screen: ScreenName;
+  method?: 'GET' | 'POST';
+  /** As the fault control matches it: with a "?", the whole URL. */
+  path: string | ((app: AppSession) => Promise<string>);
+  /** What the real answer's `data` is. */
+  kind: Kind;
+  /** The fields the screen draws, as dotted paths into `data` (lists stand for each entry). */
+  fields: string[];
+  /** Asked once at the start, above every screen: tried on a fresh load of the page. */
+  cold?: true;
+}
+
+const ROWS = 'payload.grouped_data.*';
+const rowFields = (...names: string[]) => names.map((n) => `${ROWS}.${n}`);
+
+const RATES = '/api/setting/supported-currencies?currency=NGN&category=rates';
+const BANK_ACCOUNTS = '/api/bank-account/fetch';
+const FIATS = '/api/setting/fiat-currencies';
+const USER = '/api/auth/user';
+const APP_SETTINGS = '/api/setting/app-settings';
+const REMITTANCE_LIST = '/api/setting/supported-currencies?type=remittance';
+const GENERATED = ['bank_name', 'account_number', 'expiry_in_minutes'];
+
+/** The newest transaction of the verified user: the first row the history opens. */
+async function newestDetail(app: AppSession): Promise<string> {
+  const all = await mockControl<{ reference: string; user_id?: number; created_at: string }[]>(
+    app,
+    '/state?key=transactions',
+  );
+  const users = await mockControl<{ id: number; email: string }[]>(app, '/state?key=users');
+  const id = users.find((u) => u.email === VERIFIED_USER)?.id;
+  const own = all
+    .filter((t) => t.user_id === undefined || t.user_id === id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
+  return `/api/transaction/${own[0].reference}`;
+}
+
+const PROBES: Probe[] = [
+  // The home, drawn under every other screen: its own requests here, the
+  // ones other screens draw too with the deepest of them.
+  { screen: 'home', path: '/api/notification/?', kind: 'record', fields: ['payload'], cold: true },
+  {
+    screen: 'home',
+    path: '/api/setting/app-banners/new',
+    kind: 'list',
+    fields: ['image_url', 'action'],
+  },
+  {
+    screen: 'home',
+    path: '/api/transaction?page=0&limit=3&grouped=true',
+    kind: 'record',
+    fields: ['payload', ...rowFields('amount', 'status', 'currency')],
+  },
+  { screen: 'home', path: '/api/otc/rates?currency=NGN', kind: 'record', fields: ['rate'] },
+  // The other tabs.
+  { screen: 'assets', path: RATES, kind: 'list', fields: ['slug', 'name', 'network', 'rate'] },
+  { screen: 'assets', path: FIATS, kind: 'list', fields: ['code', 'name'] },
+  { screen: 'assets', path: '/api/setting/blockchain-networks', kind: 'list', fields: [] },
+  { screen: 'products', path: APP_SETTINGS, kind: 'record', fields: ['feature_flags'] },
+  {
+    screen: 'support',
+    path: '/api/setting/contact-info',
+    kind: 'record',
+    fields: ['email', 'social'],
+  },
+  {
+    screen: 'support',
+    path: '/api/setting/support-platform',
+    kind: 'record',
+    fields: ['platform'],
+  },
+  {
+    screen: 'profile',
+    path: USER,
+    kind: 'record',
+    fields: ['first_name', 'username', 'referral_code', 'kyc'],
+  },
+  // Cash out: the assets for the chosen currency.
+  {
+    screen: 'sellAssets',
+    path: '/api/otc/supported-assets',
+    kind: 'record',
+    fields: ['currencies', 'networks'],
+  },
+  { screen: 'sellAssets', path: RATES, kind: 'list', fields: ['slug', 'name', 'rate'] },
+  // The history and a transaction's detail.
+  {
+    screen: 'history',
+    path: '/api/transaction?page=0&grouped=true&limit=7',
+    kind: 'record',
+    fields: ['payload', ...rowFields('amount', 'status', 'currency', 'created_at')],
+  },
+  {
+    screen: 'detail',
+    path: newestDetail,
+    kind: 'record',
+    fields: ['amount', 'status', 'currency', 'created_at'],
+  },
+  // Both converters and the exchange rates.
+  {
+    screen: 'buyConverter',
+    path: '/api/setting/supported-currencies?type=onramp',
+    kind: 'list',
+    fields: ['slug', 'name', 'rate'],
+  },
+  {
+    screen: 'buyConverter',
+    path: '/api/transaction/onramp/conversion-params/USDT',
+    kind: 'record',
+    fields: [
+      'minimumAmount',
+      'sourceToUsdtRate',
+      'marketRate',
+      'maximumNgnAmount',
+      'remainingNgnLimit',
+      'processingFee',
+    ],
+  },
+  {
+    screen: 'transferConverter',
+    path: '/api/transaction/conversion/limit?product_type=remittance&currency_slug=NGN',
+    kind: 'record',
+    fields: ['maximumAmount', 'remainingLimit', 'minimumAmount'],
+  },
+  {
+    screen: 'exchangeRates',
+    path: REMITTANCE_LIST,
+    kind: 'list',
+    fields: ['slug', 'name', 'rate'],
+  },
+  // The profile's lists and limits.
+  {
+    screen: 'payoutAccounts',
+    path: BANK_ACCOUNTS,
+    kind: 'list',
+    fields: ['bank_name', 'account_number', 'currency', 'default'],
+  },
+  {
+    screen: 'addressBook',
+    path: '/api/wallet-address?',
+    kind: 'list',
+    fields: ['address', 'currency', 'currency.slug', 'currency.network'],
+  },
+  {
+    screen: 'rewards',
+    path: '/api/reward',
+    kind: 'record',
+    fields: ['available_points', 'max_available_points', 'min_withdrawal_points', 'points_value'],
+  },
+  {
+    screen: 'rewards',
+    path: '/api/reward/payouts?page=0&limit=3&grouped=true',
+    kind: 'record',
+    fields: ['payload', ...rowFields('amount', 'status')],
+  },
+  {
+    screen: 'accountLimits',
+    path: APP_SETTINGS,
+    kind: 'record',
+    fields: ['account_limits', 'account_limits.onramp', 'account_limits.remittance'],
+  },
+  // What the deposit and pay-in screens are made of.
+  {
+    screen: 'depositAddress',
+    path: '/api/transaction/deposit/wallet-address',
+    kind: 'record',
+    fields: ['address', 'qr_code'],
+  },
+  {
+    screen: 'buyPayIn',
+    method: 'POST',
+    path: '/api/transaction/onramp/initiate',
+    kind: 'record',
+    fields: GENERATED,
+  },
+  {
+    screen: 'transferPayIn',
+    method: 'POST',
+    path: '/api/transaction/remittance/initiate',
+    kind: 'record',
+    fields: [...GENERATED, 'updated_rate', 'updated_destination_amount'],
+  },
+];
+
+/** A bad reply, as the fault control takes it; null stands for the real answer. */
+interface BadReply {
+  name: string;
+  fault: Record<string, unknown> | null;
+  /** Whether the request failed as a whole, so that nothing may be drawn as if it were empty. */
+  failed: boolean;
+}
+
+/**
+ * The bad replies a request is tried with. A record's drawn fields are null
+ * one at a time; a list's, one in each of its first entries at once (the
+ * first entry's first field, the second's second …), so that one start of
+ * the app shows each field missing beside records whole.
+ */
+const badReplies = (probe: Probe): BadReply[] => [
+  { name: 'no data', fault: { noData: true }, failed: true },
+  probe.kind === 'list'
+    ? { name: 'a record for the list', fault: { dataAs: 'record' }, failed: true }
+    : { name: 'a list for the record', fault: { dataAs: 'list' }, failed: true },
+  { name: 'a text', fault: { dataAs: 'text' }, failed: true },
+  ...(probe.kind === 'list'
+    ? probe.fields.length
+      ? [
+          {
+            name: `${probe.fields.join(', ')} null in turn`,
+            fault: { nullFields: probe.fields.map((field, at) => `${at}.${field}`) },
+            failed: false,
+          },
+        ]
+      : []
+    : probe.fields.map((field) => ({
+        name: `${field.replace(`${ROWS}.`, 'rows’ ')} null`,
+        fault: { nullFields: [field] },
+        failed: false,
+      }))),
+];
+
+const pathName = (probe: Probe) =>
+  typeof probe.path === 'string' ? probe.path.replace(/^\/api/, '') : '/transaction/{reference}';
+
+// What no screen may show, whatever it was sent; a JSON list's opening is a query key.
+const BAD_TEXT = String.raw`\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]|is not a function|\[\s*"`;
+// A line with a zero amount of money, points or coins, drawn where the real answer drew none.
+const ZERO_FIGURE =
+  /(^|[^\d.,])0(\.0+)?(?![\d.,:])/.source +
+  '.*?' +
+  /([₦$₵]|\b(NGN|GHS|ZAR|USD|USDT|BTC|ETH|points?)\b)/.source;
+const ZERO_AMOUNT = new RegExp(
+  `${ZERO_FIGURE}|([₦$₵]|\\b(NGN|GHS|ZAR|USD|USDT|BTC|ETH))\\s?0(\\.0+)?(?![\\d.,])`,
+  'i',
+);
+
+/**
+ * Runs in each load before the app: notes every bad text as it is drawn,
+ * a flash that goes by quickly included, with the screen it was drawn in.
+ */
+const WATCHER = `(() => {
+  const bad = new RegExp(${JSON.stringify(BAD_TEXT)});
+  const seen = (window.__badTexts = []);
+  const look = (node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = node.nodeType === 3 ? node : walker.nextNode(); text; text = walker.nextNode()) {
+      const value = text.nodeValue || '';
+      const owner = text.parentElement;
+      if (!bad.test(value) || !owner || owner.closest('script,style,noscript')) continue;
+      if (owner.checkVisibility && !owner.checkVisibility()) continue;
+      const screen = owner.closest('[data-testid^="screen-"]');
+      const line = (owner.textContent || value).trim().slice(0, 120);
+      const entry = (screen ? screen.getAttribute('data-testid') + ': ' : '') + line;
+      if (!seen.includes(entry)) seen.push(entry);
+      if (node.nodeType === 3) break;
+    }
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'characterData') look(change.target);
+      for (const added of change.addedNodes) look(added);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** One signed-in page with its own backend, taken by one case at a time. */
+interface Session {
+  app: AppSession;
+  token: string;
+  errors: string[];
+  /** What the app logged as errors, for naming the cause of a crash. */
+  logged: string[];
+  inFlight: number;
+  lastActive: number;
+}
+
+const PAGES = Number(process.env.BAD_REPLIES_PAGES) || 8;
+// Far beyond a step of a sound screen on a busy machine; a step that waits on
+// a control a bad reply took away fails in this time rather than the test's.
+const STEP_MS = 10_000;
+/** Runs only the cases whose names hold this text (for looking into one). */
+const ONLY = process.env.BAD_REPLIES_ONLY;
+const idle: Session[] = [];
+const waiting: ((s: Session) => void)[] = [];
+const sessions: Promise<Session>[] = [];
+
+async function openSession(): Promise<Session> {
+  const app = await launchSignedIn(VERIFIED_USER, { loggedInFlag: true });
+  const { page, context } = app;
+  context.setDefaultTimeout(STEP_MS);
+  await context.addInitScript(WATCHER);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('accessToken') ?? '');
+  const session: Session = {
+    app,
+    token,
+    errors: [],
+    logged: [],
+    inFlight: 0,
+    lastActive: Date.now(),
+  };
+  page.on('pageerror', (error) => session.errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') session.logged.push(message.text());
+  });
+  page.on('request', () => {
+    session.inFlight += 1;
+    session.lastActive = Date.now();
+  });
+  const done = () => {
+    session.inFlight = Math.max(0, session.inFlight - 1);
+    session.lastActive = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return session;
+}
+
+async function take(): Promise<Session> {
+  const free = idle.pop();
+  if (free) return free;
+  if (sessions.length < PAGES) {
+    const opened = openSession();
+    sessions.push(opened);
+    return opened;
+  }
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function give(session: Session): void {
+  const next = waiting.shift();
+  if (next) next(session);
+  else idle.push(session);
+}
+
+after(async () => {
+  for (const opened of sessions) await (await opened).app.close();
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Until the page has had no request open for a moment and the fault has been used. */
+async function quiet(session: Session, faultUsed: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (session.inFlight === 0 && Date.now() - session.lastActive > 400 && (await faultUsed())) {
+      return;
+    }
+    await pause(100);
+  }
+}
+
+/** Rejects once the crash screen shows, until `stop` is called. */
+function crashWatch(page: Page): { crashed: Promise<never>; stop: () => void } {
+  let stopped = false;
+  const crashed = (async () => {
+    while (!stopped) {
+      if (await page.getByTestId('screen-UnknownError').count()) throw new Error('crash screen');
+      await pause(200);
+    }
+    return new Promise<never>(() => undefined);
+  })();
+  crashed.catch(() => undefined);
+  return { crashed, stop: () => (stopped = true) };
+}
+
+/** What one case left on the page. */
+interface Outcome {
+  problems: string[];
+  zeroLines: string[];
+  emptyStates: string[];
+}
+
+const visibleEmptyStates = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid$="-empty"]')]
+      .filter((el) => (el as HTMLElement).checkVisibility())
+      .map((el) => el.getAttribute('data-testid') ?? ''),
+  );
+
+const linesWith = async (page: Page, pattern: RegExp): Promise<string[]> =>
+  (await page.locator('body').innerText())
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => pattern.test(l));
+
+/** The error a render threw, as React logs it before the boundary takes over. */
+function causeOf(logged: string): string | undefined {
+  const thrown = /(TypeError|RangeError|ReferenceError|Error): ([^\n]+)/.exec(logged);
+  return thrown ? `${thrown[1]}: ${thrown[2].slice(0, 140)}` : undefined;
+}
+
+/** The screens on show, topmost last. */
+const shownScreens = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="screen-"]')]
+      .filter((el) => (el as HTMLElement).checkVisibility())
+      .map((el) => (el.getAttribute('data-testid') ?? '').replace('screen-', '')),
+  );
+
+const inputValues = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('input, textarea')]
+      .filter((el) => (el as HTMLElement).checkVisibility())
+      .map((el) => (el as HTMLInputElement).value),
+  );
+
+async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
+  const session = await take();
+  const { app } = session;
+  const { page } = app;
+  const screen = SCREENS[probe.screen];
+  const problems: string[] = [];
+  const watch = crashWatch(page);
+  try {
+    await mockControl(app, '/reset', {});
+    const path = typeof probe.path === 'string' ? probe.path : await probe.path(app);
+    const method = probe.method ?? 'GET';
+    if (bad?.fault) await mockControl(app, '/fault', { method, path, ...bad.fault });
+    session.errors.length = 0;
+    session.logged.length = 0;
+    const warm = !probe.cold && (await startInPlace(page).catch(() => false));
+    if (!warm) {
+      // The sign-in as a real one leaves it, and nothing else an earlier case left behind.
+      await page.evaluate((token) => {
+        window.localStorage.clear();
+        window.localStorage.setItem('isLoggedIn', 'true');
+        window.sessionStorage.setItem('accessToken', token);
+      }, session.token);
+      await page.goto(app.backend.url);
+    }
+    const faultUsed = async () =>
+      !bad?.fault || (await mockControl<{ hits: number }[]>(app, '/fault'))[0]?.hits > 0;
+    try {
+      await Promise.race([
+        (async () => {
+          if (!warm) await unlockWithPin(page);
+          await homeScreen(page).waitFor();
+          await screen.reach(page);
+          if (!('optional' in screen)) {
+            await screen.screen(page).waitFor();
+            await screen.main(page).first().waitFor();
+          }
+        })(),
+        watch.crashed,
+      ]);
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      if (message === 'crash screen') problems.push(message);
+      else problems.push(`not reached (${(await shownScreens(page)).join(', ')}): ${message}`);
+    }
+    await quiet(session, faultUsed);
+    if (!(await faultUsed())) problems.push(`${method} ${path} was never sent`);
+    if (await page.getByTestId('screen-UnknownError').count()) {
+      if (!problems.includes('crash screen')) problems.push('crash screen');
+      const cause = session.logged.map(causeOf).find(Boolean);
+      if (cause) problems.push(`crashed on: ${cause}`);
+    } else if ('optional' in screen) {
+      const missing = await screen.incomplete(page);
+      if (missing) problems.push(missing);
+    } else if (!(await screen.main(page).first().isVisible())) {
+      problems.push('no main control');
+    }
+    for (const error of session.errors) problems.push(`page error: ${error.slice(0, 160)}`);
+    const seen = await page.evaluate(() => (window as { __badTexts?: string[] }).__badTexts ?? []);
+    for (const text of seen) problems.push(`drawn: ${text}`);
+    const bare = new RegExp(BAD_TEXT);
+    for (const value of await inputValues(page)) {
+      if (bare.test(value)) problems.push(`field holds: ${value}`);
+    }
+    return {
+      problems,
+      zeroLines: await linesWith(page, ZERO_AMOUNT),
+      emptyStates: await visibleEmptyStates(page),
+    };
+  } finally {
+    watch.stop();
+    give(session);
+  }
+}
+
+/** What each screen shows with the real answers: its zero figures and empty states are its own. */
+const baselines = new Map<ScreenName, Outcome>();
+const results: { case: string; problems: string[]; seconds: number }[] = [];
+
+const screensInUse = [...new Set(PROBES.map((p) => p.screen))];
+
+describe('each screen with the real answers', { concurrency: PAGES }, () => {
+  for (const name of screensInUse) {
+    test(name, { skip: ONLY !== undefined && !name.includes(ONLY) }, async () => {
+      const probe = PROBES.find((p) => p.screen === name) as Probe;
+      const outcome = await runCase(probe, null);
+      baselines.set(name, outcome);
+      assert.deepEqual(outcome.problems, [], `${name} with the real answers`);
+    });
+  }
+});
+
+describe('each request answered badly', { concurrency: PAGES }, () => {
+  for (const probe of PROBES) {
+    for (const bad of badReplies(probe)) {
+      const label = `${probe.screen} · ${probe.method ?? 'GET'} ${pathName(probe)} · ${bad.name}`;
+      test(label, { skip: ONLY !== undefined && !label.includes(ONLY) }, async () => {
+        const started = Date.now();
+        const outcome = await runCase(probe, bad);
+        const base = baselines.get(probe.screen);
+        const problems = [...outcome.problems];
+        for (const line of outcome.zeroLines) {
+          if (!base?.zeroLines.includes(line)) problems.push(`figure not sent: ${line}`);
+        }
+        if (bad.failed) {
+          for (const id of outcome.emptyStates) {
+            if (!base?.emptyStates.includes(id)) problems.push(`empty state: ${id}`);
+          }
+        }
+        results.push({ case: label, problems, seconds: (Date.now() - started) / 1000 });
+        assert.deepEqual(problems, [], label);
+      });
+    }
+  }
+});
+
+after(() => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(join(SCREENSHOTS, '..', 'bad-replies.json'), JSON.stringify(results, null, 2));
+});
