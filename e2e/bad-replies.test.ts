@@ -13,7 +13,14 @@ import {
   mockControl,
   SCREENSHOTS,
 } from './support/harness';
-import { homeScreen, unlockWithPin, VERIFIED_USER, warmBrowser } from './support/tests-kit';
+import {
+  DEMO_USER,
+  homeScreen,
+  pinOf,
+  unlockWithPin,
+  VERIFIED_USER,
+  warmBrowser,
+} from './support/tests-kit';
 
 // Every GET a signed-in screen draws, and the POST replies a screen is made
 // of, each answered badly in turn: no `data`, data of the wrong kind, and
@@ -37,6 +44,8 @@ interface Probe {
   fields: string[];
   /** Asked once at the start, above every screen: tried on a fresh load of the page. */
   cold?: true;
+  /** Whose screens these are; the verified user's unless told. */
+  user?: string;
 }
 
 const ROWS = 'payload.grouped_data.*';
@@ -188,6 +197,14 @@ const PROBES: Probe[] = [
     kind: 'record',
     fields: ['account_limits', 'account_limits.onramp', 'account_limits.remittance'],
   },
+  // The identity road of a user not yet verified: the details form before the document menus.
+  {
+    screen: 'identityForm',
+    user: DEMO_USER,
+    path: '/api/setting/allowed-countries',
+    kind: 'record',
+    fields: ['allowedCountries', 'allowedCountries.name', 'allowedCountries.code'],
+  },
   // What the deposit and pay-in screens are made of.
   {
     screen: 'depositAddress',
@@ -294,7 +311,10 @@ const WATCHER = `(() => {
 
 /** One signed-in page with its own backend, taken by one case at a time. */
 interface Session {
+  user: string;
   app: AppSession;
+  /** The page the cases use: a new one after a crash, so that nothing of the old road goes on. */
+  page: Page;
   token: string;
   errors: string[];
   /** What the app logged as errors, for naming the cause of a crash. */
@@ -306,27 +326,60 @@ interface Session {
 const PAGES = Number(process.env.BAD_REPLIES_PAGES) || 8;
 // Far beyond a step of a sound screen on a busy machine; a step that waits on
 // a control a bad reply took away fails in this time rather than the test's.
-const STEP_MS = 10_000;
+const STEP_MS = 15_000;
 /** Runs only the cases whose names hold this text (for looking into one). */
 const ONLY = process.env.BAD_REPLIES_ONLY;
-const idle: Session[] = [];
-const waiting: ((s: Session) => void)[] = [];
-const sessions: Promise<Session>[] = [];
+/** The signed-in pages of one user: those free, the cases waiting for one, all opened. */
+interface Pool {
+  idle: Session[];
+  waiting: ((s: Session) => void)[];
+  opened: Promise<Session>[];
+  most: number;
+}
 
-async function openSession(): Promise<Session> {
-  const app = await launchSignedIn(VERIFIED_USER, { loggedInFlag: true });
+// The unverified user has the few cases of the identity road: one page of their own.
+const pools = new Map<string, Pool>(
+  [
+    [VERIFIED_USER, PAGES],
+    [DEMO_USER, 1],
+  ].map(([user, most]) => [user as string, { idle: [], waiting: [], opened: [], most } as Pool]),
+);
+
+async function openSession(user: string): Promise<Session> {
+  const app = await launchSignedIn(user, { loggedInFlag: true });
   const { page, context } = app;
   context.setDefaultTimeout(STEP_MS);
   await context.addInitScript(WATCHER);
   const token = await page.evaluate(() => window.sessionStorage.getItem('accessToken') ?? '');
   const session: Session = {
+    user,
     app,
+    page,
     token,
     errors: [],
     logged: [],
     inFlight: 0,
     lastActive: Date.now(),
   };
+  listen(session, page);
+  return session;
+}
+
+/**
+ * Puts a new page in the place of one a crash ended, whose road may still
+ * wait on its next control: closing it ends those waits. The context's init
+ * scripts seed the new tab's sign-in at its first load.
+ */
+async function newPage(session: Session): Promise<void> {
+  const old = session.page;
+  await old.evaluate(() => window.localStorage.clear()).catch(() => undefined);
+  session.page = await session.app.context.newPage();
+  session.inFlight = 0;
+  listen(session, session.page);
+  await old.close();
+}
+
+function listen(session: Session, page: Page): void {
   page.on('pageerror', (error) => session.errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') session.logged.push(message.text());
@@ -341,28 +394,33 @@ async function openSession(): Promise<Session> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return session;
 }
 
-async function take(): Promise<Session> {
-  const free = idle.pop();
+const poolOf = (user: string): Pool => pools.get(user) as Pool;
+
+async function take(user: string): Promise<Session> {
+  const pool = poolOf(user);
+  const free = pool.idle.pop();
   if (free) return free;
-  if (sessions.length < PAGES) {
-    const opened = openSession();
-    sessions.push(opened);
+  if (pool.opened.length < pool.most) {
+    const opened = openSession(user);
+    pool.opened.push(opened);
     return opened;
   }
-  return new Promise((resolve) => waiting.push(resolve));
+  return new Promise((resolve) => pool.waiting.push(resolve));
 }
 
 function give(session: Session): void {
-  const next = waiting.shift();
+  const pool = poolOf(session.user);
+  const next = pool.waiting.shift();
   if (next) next(session);
-  else idle.push(session);
+  else pool.idle.push(session);
 }
 
 after(async () => {
-  for (const opened of sessions) await (await opened).app.close();
+  for (const pool of pools.values()) {
+    for (const opened of pool.opened) await (await opened).app.close();
+  }
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -434,12 +492,13 @@ const inputValues = (page: Page): Promise<string[]> =>
   );
 
 async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
-  const session = await take();
-  const { app } = session;
-  const { page } = app;
+  const user = probe.user ?? VERIFIED_USER;
+  const session = await take(user);
+  const { app, page } = session;
   const screen = SCREENS[probe.screen];
   const problems: string[] = [];
-  const watch = crashWatch(page);
+  let watch: ReturnType<typeof crashWatch> | undefined;
+  let crashed = false;
   try {
     await mockControl(app, '/reset', {});
     const path = typeof probe.path === 'string' ? probe.path : await probe.path(app);
@@ -449,20 +508,25 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
     session.logged.length = 0;
     const warm = !probe.cold && (await startInPlace(page).catch(() => false));
     if (!warm) {
-      // The sign-in as a real one leaves it, and nothing else an earlier case left behind.
-      await page.evaluate((token) => {
-        window.localStorage.clear();
-        window.localStorage.setItem('isLoggedIn', 'true');
-        window.sessionStorage.setItem('accessToken', token);
-      }, session.token);
+      // The sign-in as a real one leaves it, and nothing else an earlier case left behind
+      // (a new page has nothing yet: its first load is seeded).
+      if (page.url().startsWith('http')) {
+        await page.evaluate((token) => {
+          window.localStorage.clear();
+          window.localStorage.setItem('isLoggedIn', 'true');
+          window.sessionStorage.setItem('accessToken', token);
+        }, session.token);
+      }
       await page.goto(app.backend.url);
     }
+    // Only now: an earlier case's crash screen stands until the start above replaces it.
+    watch = crashWatch(page);
     const faultUsed = async () =>
       !bad?.fault || (await mockControl<{ hits: number }[]>(app, '/fault'))[0]?.hits > 0;
     try {
       await Promise.race([
         (async () => {
-          if (!warm) await unlockWithPin(page);
+          if (!warm) await unlockWithPin(page, pinOf(user));
           await homeScreen(page).waitFor();
           await screen.reach(page);
           if (!('optional' in screen)) {
@@ -474,8 +538,10 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
       ]);
     } catch (error) {
       const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-      if (message === 'crash screen') problems.push(message);
-      else problems.push(`not reached (${(await shownScreens(page)).join(', ')}): ${message}`);
+      if (message === 'crash screen') {
+        problems.push(message);
+        crashed = true;
+      } else problems.push(`not reached (${(await shownScreens(page)).join(', ')}): ${message}`);
     }
     await quiet(session, faultUsed);
     if (!(await faultUsed())) problems.push(`${method} ${path} was never sent`);
@@ -502,8 +568,12 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
       emptyStates: await visibleEmptyStates(page),
     };
   } finally {
-    watch.stop();
-    give(session);
+    watch?.stop();
+    try {
+      if (crashed) await newPage(session);
+    } finally {
+      give(session);
+    }
   }
 }
 

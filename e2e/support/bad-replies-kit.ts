@@ -3,7 +3,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { convertButton as buyButton, converter, openFromProducts } from './buy-kit';
-import { accountScreen, addressField, button, noticeScreen, walletStep } from './buy-road-kit';
+import {
+  accountScreen,
+  addressField,
+  button,
+  noticeScreen,
+  toWalletStep,
+  walletStep,
+} from './buy-road-kit';
 import { detailScreen, historyRows, historyScreen } from './history-kit';
 import { assetsScreen } from './home-kit';
 import { openProfile, profileRow, profileScreen } from './profile-kit';
@@ -17,7 +24,16 @@ import {
   risen,
   tickAll,
 } from './sell-kit';
-import { convertButton, homeScreen, settled, sheetTitled, titledSheetShown } from './tests-kit';
+import {
+  convertButton,
+  homeScreen,
+  pressInSheet,
+  settled,
+  sheet,
+  sheetShown,
+  sheetTitled,
+  titledSheetShown,
+} from './tests-kit';
 import {
   openTransfer,
   payoutMethodScreen,
@@ -142,10 +158,7 @@ async function toDepositAddress(page: Page): Promise<void> {
 }
 
 async function toBuyPayIn(page: Page): Promise<void> {
-  await openFromProducts(page);
-  await converter(page).locator('input[aria-label="You send"]').fill('20000');
-  await buyButton(page).click();
-  await walletStep(page).waitFor();
+  await toWalletStep(page);
   await addressField(page).fill(TRC20_ADDRESS);
   await button(walletStep(page), 'Continue').click();
   await noticeScreen(page).getByText(/^1\. /).waitFor();
@@ -272,6 +285,18 @@ export const SCREENS = {
     },
     screen: byId('screen-AccountLimits'),
     main: byId('limits-tab-tier_2'),
+  },
+  identityForm: {
+    reach: async (page) => {
+      // "Convert To Cash " before verification: the wallet reminder, then "Complete your KYC".
+      await homeScreen(page).getByText('USDT Rate:', { exact: true }).waitFor();
+      await convertButton(page).click();
+      await sheetShown(page);
+      await sheet(page).getByTestId('popup-body-walletKyc').waitFor();
+      await pressInSheet(page, 'Complete your KYC');
+    },
+    screen: byId('screen-EditProfileInfo'),
+    main: (page) => page.getByTestId('screen-EditProfileInfo').getByTestId('residence-country'),
   },
   depositAddress: oneReplyScreen({
     reach: toDepositAddress,
