@@ -476,6 +476,24 @@ function causeOf(logged: string): string | undefined {
   return thrown ? `${thrown[1]}: ${thrown[2].slice(0, 140)}` : undefined;
 }
 
+/** Each bad text on show, with the screen it is in, as the watcher notes them. */
+const badTextsShown = (page: Page): Promise<string[]> =>
+  page.evaluate((pattern) => {
+    const bad = new RegExp(pattern);
+    const shown: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const owner = text.parentElement;
+      if (!owner || !bad.test(text.nodeValue ?? '') || !owner.checkVisibility()) continue;
+      if (owner.closest('script,style,noscript')) continue;
+      const screen = owner.closest('[data-testid^="screen-"]');
+      const line = (owner.textContent ?? '').trim().slice(0, 120);
+      const entry = (screen ? `${screen.getAttribute('data-testid')}: ` : '') + line;
+      if (!shown.includes(entry)) shown.push(entry);
+    }
+    return shown;
+  }, BAD_TEXT);
+
 /** The screens on show, topmost last. */
 const shownScreens = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
@@ -521,6 +539,7 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
     }
     // Only now: an earlier case's crash screen stands until the start above replaces it.
     watch = crashWatch(page);
+    const atStart = await badTextsShown(page);
     const faultUsed = async () =>
       !bad?.fault || (await mockControl<{ hits: number }[]>(app, '/fault'))[0]?.hits > 0;
     try {
@@ -556,7 +575,12 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
       problems.push('no main control');
     }
     for (const error of session.errors) problems.push(`page error: ${error.slice(0, 160)}`);
-    const seen = await page.evaluate(() => (window as { __badTexts?: string[] }).__badTexts ?? []);
+    // What was drawn on the way, and what shows now that did not show at the
+    // start (a text drawn while its screen was hidden shows later without
+    // being drawn again; an earlier case's flash may still be going).
+    const drawn = await page.evaluate(() => (window as { __badTexts?: string[] }).__badTexts ?? []);
+    const now = await badTextsShown(page);
+    const seen = [...new Set([...drawn, ...now.filter((t) => !atStart.includes(t))])];
     for (const text of seen) problems.push(`drawn: ${text}`);
     const bare = new RegExp(BAD_TEXT);
     for (const value of await inputValues(page)) {
@@ -577,48 +601,61 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
   }
 }
 
-/** What each screen shows with the real answers: its zero figures and empty states are its own. */
-const baselines = new Map<ScreenName, Outcome>();
+/**
+ * What each screen shows with the real answers, once: its zero figures and
+ * empty states are its own, and the bad replies' cases compare with them.
+ */
+const baselines = new Map<ScreenName, Promise<Outcome>>();
+const baselineOf = (name: ScreenName): Promise<Outcome> => {
+  let outcome = baselines.get(name);
+  if (!outcome) {
+    outcome = runCase(PROBES.find((p) => p.screen === name) as Probe, null);
+    baselines.set(name, outcome);
+  }
+  return outcome;
+};
 const results: { case: string; problems: string[]; seconds: number }[] = [];
 
 const screensInUse = [...new Set(PROBES.map((p) => p.screen))];
+const only = (name: string) => ({ skip: ONLY !== undefined && !name.includes(ONLY) });
 
-describe('each screen with the real answers', { concurrency: PAGES }, () => {
+// One suite, so that no page waits for the slowest screen's real answers
+// before the bad replies start.
+describe('the signed-in screens, answered well and badly', { concurrency: PAGES }, () => {
   for (const name of screensInUse) {
-    test(name, { skip: ONLY !== undefined && !name.includes(ONLY) }, async () => {
-      const probe = PROBES.find((p) => p.screen === name) as Probe;
-      const outcome = await runCase(probe, null);
-      baselines.set(name, outcome);
-      assert.deepEqual(outcome.problems, [], `${name} with the real answers`);
+    test(`${name} with the real answers`, only(name), async () => {
+      assert.deepEqual((await baselineOf(name)).problems, [], `${name} with the real answers`);
     });
   }
-});
-
-describe('each request answered badly', { concurrency: PAGES }, () => {
   for (const probe of PROBES) {
     for (const bad of badReplies(probe)) {
       const label = `${probe.screen} · ${probe.method ?? 'GET'} ${pathName(probe)} · ${bad.name}`;
-      test(label, { skip: ONLY !== undefined && !label.includes(ONLY) }, async () => {
+      test(label, only(label), async () => {
         const started = Date.now();
         const outcome = await runCase(probe, bad);
-        const base = baselines.get(probe.screen);
+        const base = await baselineOf(probe.screen);
         const problems = [...outcome.problems];
         for (const line of outcome.zeroLines) {
-          if (!base?.zeroLines.includes(line)) problems.push(`figure not sent: ${line}`);
+          if (!base.zeroLines.includes(line)) problems.push(`figure not sent: ${line}`);
         }
         if (bad.failed) {
           for (const id of outcome.emptyStates) {
-            if (!base?.emptyStates.includes(id)) problems.push(`empty state: ${id}`);
+            if (!base.emptyStates.includes(id)) problems.push(`empty state: ${id}`);
           }
         }
         results.push({ case: label, problems, seconds: (Date.now() - started) / 1000 });
+        writeResults();
         assert.deepEqual(problems, [], label);
       });
     }
   }
 });
 
-after(() => {
+/**
+ * Every bad-reply case's problems so far, in test-results/bad-replies.json:
+ * the table of requests and bad replies, kept up as the cases end.
+ */
+function writeResults(): void {
   mkdirSync(SCREENSHOTS, { recursive: true });
   writeFileSync(join(SCREENSHOTS, '..', 'bad-replies.json'), JSON.stringify(results, null, 2));
-});
+}

@@ -125,7 +125,14 @@ const oneReplyScreen = (
       );
     }
     if (await made.before(page).isVisible()) return undefined;
-    return 'neither the screen nor the step before it';
+    const shown = await page
+      .locator('[data-testid^="screen-"]')
+      .evaluateAll((screens) =>
+        screens
+          .filter((el) => (el as HTMLElement).checkVisibility())
+          .map((el) => el.getAttribute('data-testid')),
+      );
+    return `neither the screen nor the step before it (${shown.join(', ')})`;
   },
 });
 
