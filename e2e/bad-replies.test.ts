@@ -540,8 +540,15 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
     // Only now: an earlier case's crash screen stands until the start above replaces it.
     watch = crashWatch(page);
     const atStart = await badTextsShown(page);
+    // Sent since the reset above: answered by the fault, or, with the real
+    // answers, in the request log.
     const faultUsed = async () =>
-      !bad?.fault || (await mockControl<{ hits: number }[]>(app, '/fault'))[0]?.hits > 0;
+      bad?.fault
+        ? (await mockControl<{ hits: number }[]>(app, '/fault'))[0]?.hits > 0
+        : (await mockControl<{ method: string; url: string }[]>(app, '/requests')).some(
+            (r) =>
+              r.method === method && (path.includes('?') ? r.url : r.url.split('?')[0]) === path,
+          );
     try {
       await Promise.race([
         (async () => {

@@ -117,6 +117,11 @@ const oneReplyScreen = (
   main: made.main,
   optional: true,
   incomplete: async (page) => {
+    // Once the reply is in, the road opens the screen or stays where it was.
+    await settled(
+      async () => (await made.screen(page).isVisible()) || made.before(page).isVisible(),
+      (either) => either,
+    );
     if (await made.screen(page).isVisible()) {
       // The countdown and the rows fill in a moment after the screen opens.
       return settled(
