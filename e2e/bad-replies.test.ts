@@ -46,6 +46,12 @@ interface Probe {
   cold?: true;
   /** Whose screens these are; the verified user's unless told. */
   user?: string;
+  /**
+   * The road to the screen needs this reply whole (an earlier screen of the
+   * road draws it too and closes the way without it): only its fields are
+   * tried here, its failures where the road starts.
+   */
+  fieldsOnly?: true;
 }
 
 const ROWS = 'payload.grouped_data.*';
@@ -120,7 +126,13 @@ const PROBES: Probe[] = [
     kind: 'record',
     fields: ['currencies', 'networks'],
   },
-  { screen: 'sellAssets', path: RATES, kind: 'list', fields: ['slug', 'name', 'rate'] },
+  {
+    screen: 'sellAssets',
+    path: RATES,
+    kind: 'list',
+    fields: ['slug', 'name', 'rate'],
+    fieldsOnly: true,
+  },
   // The history and a transaction's detail.
   {
     screen: 'history',
@@ -243,11 +255,7 @@ interface BadReply {
  * the app shows each field missing beside records whole.
  */
 const badReplies = (probe: Probe): BadReply[] => [
-  { name: 'no data', fault: { noData: true }, failed: true },
-  probe.kind === 'list'
-    ? { name: 'a record for the list', fault: { dataAs: 'record' }, failed: true }
-    : { name: 'a list for the record', fault: { dataAs: 'list' }, failed: true },
-  { name: 'a text', fault: { dataAs: 'text' }, failed: true },
+  ...(probe.fieldsOnly ? [] : failures(probe)),
   ...(probe.kind === 'list'
     ? probe.fields.length
       ? [
@@ -263,6 +271,15 @@ const badReplies = (probe: Probe): BadReply[] => [
         fault: { nullFields: [field] },
         failed: false,
       }))),
+];
+
+/** The replies that fail as a whole: no data, the wrong kind, a text. */
+const failures = (probe: Probe): BadReply[] => [
+  { name: 'no data', fault: { noData: true }, failed: true },
+  probe.kind === 'list'
+    ? { name: 'a record for the list', fault: { dataAs: 'record' }, failed: true }
+    : { name: 'a list for the record', fault: { dataAs: 'list' }, failed: true },
+  { name: 'a text', fault: { dataAs: 'text' }, failed: true },
 ];
 
 const pathName = (probe: Probe) =>
