@@ -24,9 +24,13 @@ import {
 
 // Every GET a signed-in screen draws, and the POST replies a screen is made
 // of, each answered badly in turn: no `data`, data of the wrong kind, and
-// records with one drawn field null. Each case starts the app afresh (a
-// reload, the PIN, the road to the screen) on one of a few signed-in pages,
-// each with a backend of its own, so the cases run side by side.
+// records with a drawn field null. Each case starts the signed-in app afresh
+// (in place, or from a fresh load for what is asked at the start and after a
+// crash) and takes the road to its screen, on one of a few signed-in pages,
+// each with a backend of its own, so the cases run side by side
+// (BAD_REPLIES_PAGES of them, 8 by default). BAD_REPLIES_ONLY=text runs the
+// cases whose names hold the text; test-results/bad-replies.json keeps each
+// case's problems.
 
 before(warmBrowser);
 after(closeBrowser);
