@@ -301,18 +301,24 @@ const ZERO_AMOUNT = new RegExp(
   'i',
 );
 
+/** What the query cache flashes for a failure without a server message of its own. */
+const FAILURE_FLASH = 'Something went wrong, please try again or contact support';
+
 /**
  * Runs in each load before the app: notes every bad text as it is drawn,
- * a flash that goes by quickly included, with the screen it was drawn in.
+ * a flash that goes by quickly included, with the screen it was drawn in,
+ * and whether the failure flash came up.
  */
 const WATCHER = `(() => {
   const bad = new RegExp(${JSON.stringify(BAD_TEXT)});
   const seen = (window.__badTexts = []);
+  window.__failureFlash = false;
   const look = (node) => {
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let text = node.nodeType === 3 ? node : walker.nextNode(); text; text = walker.nextNode()) {
       const value = text.nodeValue || '';
       const owner = text.parentElement;
+      if (value.trim() === ${JSON.stringify(FAILURE_FLASH)}) window.__failureFlash = true;
       if (!bad.test(value) || !owner || owner.closest('script,style,noscript')) continue;
       if (owner.checkVisibility && !owner.checkVisibility()) continue;
       const screen = owner.closest('[data-testid^="screen-"]');
@@ -515,6 +521,9 @@ const badTextsShown = (page: Page): Promise<string[]> =>
     return shown;
   }, BAD_TEXT);
 
+const failureFlashed = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as { __failureFlash?: boolean }).__failureFlash === true);
+
 /** The screens on show, topmost last. */
 const shownScreens = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
@@ -601,6 +610,9 @@ async function runCase(probe: Probe, bad: BadReply | null): Promise<Outcome> {
       if (missing) problems.push(missing);
     } else if (!(await screen.main(page).first().isVisible())) {
       problems.push('no main control');
+    }
+    if (bad?.failed && 'failureFlash' in screen && !(await failureFlashed(page))) {
+      problems.push('no failure flash');
     }
     for (const error of session.errors) problems.push(`page error: ${error.slice(0, 160)}`);
     // What was drawn on the way, and what shows now that did not show at the

@@ -62,6 +62,8 @@ export interface Screen {
   screen: (page: Page) => Locator;
   /** Its main control, drawn (enabled or not) whatever the backend sent. */
   main: (page: Page) => Locator;
+  /** A reply that failed as a whole must bring the failure flash here. */
+  failureFlash?: true;
 }
 
 /**
@@ -211,10 +213,13 @@ export const SCREENS = {
     screen: assetsTab,
     main: (page) => assetsTab(page).getByTestId('fiat-picker-box'),
   },
+  // No card can be known without the settings, and none is on when they hold
+  // no flags: the hub stands for its bell, and a failure for its flash.
   products: {
     reach: (page) => tab(page, 'Products'),
     screen: byId('screen-ProductsHome'),
-    main: (page) => page.getByTestId('product-card-Buy Crypto'),
+    main: byId('products-bell'),
+    failureFlash: true,
   },
   support: {
     reach: (page) => tab(page, 'Support'),
@@ -373,7 +378,9 @@ export async function startInPlace(page: Page): Promise<boolean> {
       navigation = parent;
     }
     if (!navigation.getState().routeNames.includes('Dashboard')) return false;
-    (window as unknown as { __badTexts?: string[] }).__badTexts?.splice(0);
+    const watched = window as unknown as { __badTexts?: string[]; __failureFlash?: boolean };
+    watched.__badTexts?.splice(0);
+    watched.__failureFlash = false;
     client.clear();
     navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
     return true;
