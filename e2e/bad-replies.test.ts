@@ -56,6 +56,8 @@ interface Probe {
    * tried here, its failures where the road starts.
    */
   fieldsOnly?: true;
+  /** Fields whose null the contract reads as 0 (a limit of nothing): a 0 drawn for them was sent. */
+  nullIsZero?: string[];
 }
 
 const ROWS = 'payload.grouped_data.*';
@@ -169,6 +171,7 @@ const PROBES: Probe[] = [
       'remainingNgnLimit',
       'processingFee',
     ],
+    nullIsZero: ['maximumNgnAmount', 'remainingNgnLimit'],
   },
   {
     screen: 'transferConverter',
@@ -250,6 +253,8 @@ interface BadReply {
   fault: Record<string, unknown> | null;
   /** Whether the request failed as a whole, so that nothing may be drawn as if it were empty. */
   failed: boolean;
+  /** A null the contract gives as 0: the zero figures it brings are its own. */
+  zeroSent?: true;
 }
 
 /**
@@ -274,6 +279,7 @@ const badReplies = (probe: Probe): BadReply[] => [
         name: `${field.replace(`${ROWS}.`, 'rows’ ')} null`,
         fault: { nullFields: [field] },
         failed: false,
+        ...(probe.nullIsZero?.includes(field) ? { zeroSent: true as const } : {}),
       }))),
 ];
 
@@ -675,7 +681,7 @@ describe('the signed-in screens, answered well and badly', { concurrency: PAGES 
         const outcome = await runCase(probe, bad);
         const base = await baselineOf(probe.screen);
         const problems = [...outcome.problems];
-        for (const line of outcome.zeroLines) {
+        for (const line of bad.zeroSent ? [] : outcome.zeroLines) {
           if (!base.zeroLines.includes(line)) problems.push(`figure not sent: ${line}`);
         }
         if (bad.failed) {
