@@ -527,8 +527,19 @@ const badTextsShown = (page: Page): Promise<string[]> =>
     return shown;
   }, BAD_TEXT);
 
+/**
+ * Whether the failure flash came up during the case, or still shows: one
+ * flashed again while an earlier case's stood changes nothing on the page.
+ */
 const failureFlashed = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (window as { __failureFlash?: boolean }).__failureFlash === true);
+  page.evaluate(
+    (text) =>
+      (window as { __failureFlash?: boolean }).__failureFlash === true ||
+      [...document.querySelectorAll('[dir="auto"]')].some(
+        (el) => el.textContent?.trim() === text && (el as HTMLElement).checkVisibility(),
+      ),
+    FAILURE_FLASH,
+  );
 
 /** The screens on show, topmost last. */
 const shownScreens = (page: Page): Promise<string[]> =>
