@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { type ScreenName, SCREENS, startInPlace } from './support/bad-replies-kit';
 import {
@@ -352,7 +352,8 @@ interface Session {
   errors: string[];
   /** What the app logged as errors, for naming the cause of a crash. */
   logged: string[];
-  inFlight: number;
+  /** The requests of the page's present document not yet answered. */
+  inFlight: Set<Request>;
   lastActive: number;
 }
 
@@ -391,7 +392,7 @@ async function openSession(user: string): Promise<Session> {
     token,
     errors: [],
     logged: [],
-    inFlight: 0,
+    inFlight: new Set(),
     lastActive: Date.now(),
   };
   listen(session, page);
@@ -407,7 +408,7 @@ async function newPage(session: Session): Promise<void> {
   const old = session.page;
   await old.evaluate(() => window.localStorage.clear()).catch(() => undefined);
   session.page = await session.app.context.newPage();
-  session.inFlight = 0;
+  session.inFlight.clear();
   listen(session, session.page);
   await old.close();
 }
@@ -417,16 +418,24 @@ function listen(session: Session, page: Page): void {
   page.on('console', (message) => {
     if (message.type() === 'error') session.logged.push(message.text());
   });
-  page.on('request', () => {
-    session.inFlight += 1;
+  page.on('request', (request) => {
+    session.inFlight.add(request);
     session.lastActive = Date.now();
   });
-  const done = () => {
-    session.inFlight = Math.max(0, session.inFlight - 1);
+  const done = (request: Request) => {
+    session.inFlight.delete(request);
     session.lastActive = Date.now();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  // A new load leaves the old document's requests unanswered for good, with
+  // no event to say so: only the load's own is still open.
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const request of session.inFlight) {
+      if (!request.isNavigationRequest()) session.inFlight.delete(request);
+    }
+  });
 }
 
 const poolOf = (user: string): Pool => pools.get(user) as Pool;
@@ -462,7 +471,11 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function quiet(session: Session, faultUsed: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
-    if (session.inFlight === 0 && Date.now() - session.lastActive > 400 && (await faultUsed())) {
+    if (
+      session.inFlight.size === 0 &&
+      Date.now() - session.lastActive > 400 &&
+      (await faultUsed())
+    ) {
       return;
     }
     await pause(100);
