@@ -66,6 +66,71 @@ describe('POST /__mock/fault', () => {
     expect(answer.body).toEqual({ status: 'success', message: expect.any(String) });
   });
 
+  it.each([
+    ['list', [{ update: false, url: expect.any(String) }]],
+    ['record', { update: false, url: expect.any(String) }],
+    ['text', 'Successful'],
+  ])('sends a real record as a %s with dataAs', async (dataAs, data) => {
+    await fault({ method: 'GET', path: '/api/setting/check-version', dataAs });
+    const answer = await b.call('GET', VERSION);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toEqual(data);
+  });
+
+  it('sends a real list as its first record with dataAs "record", and leaves errors alone', async () => {
+    const token = await b.login(VERIFIED.email, VERIFIED.password);
+    const list = (await b.call('GET', '/api/wallet-address?', { token })).body.data;
+    await fault({ method: 'GET', path: '/api/wallet-address', dataAs: 'record' });
+    expect((await b.call('GET', '/api/wallet-address?', { token })).body.data).toEqual(list[0]);
+    const refused = await b.call('GET', '/api/wallet-address?');
+    expect(refused.status).toBe(401);
+    expect(refused.body.data).toBeNull();
+  });
+
+  it('sets each named field of every record to null with nullFields, through lists and "*"', async () => {
+    const token = await b.login(VERIFIED.email, VERIFIED.password);
+    const url = '/api/transaction?page=0&limit=3&grouped=true';
+    const real = (await b.call('GET', url, { token })).body.data;
+    await fault({
+      method: 'GET',
+      path: '/api/transaction',
+      nullFields: [
+        'payload.grouped_data.*.amount',
+        'payload.grouped_data.*.currency.slug',
+        'nope.x',
+      ],
+    });
+    const answer = (await b.call('GET', url, { token })).body.data;
+    const rows = (data: any) =>
+      data.payload.flatMap((p: any) => Object.values(p.grouped_data).flat()) as any[];
+    expect(rows(answer)).toHaveLength(rows(real).length);
+    rows(answer).forEach((row, i) => {
+      const before = rows(real)[i];
+      expect(row).toEqual({
+        ...before,
+        amount: null,
+        currency: { ...before.currency, slug: null },
+      });
+    });
+    expect(answer.paging).toEqual(real.paging);
+  });
+
+  it('nulls a field of one entry of a list when the path names its index', async () => {
+    const token = await b.login(VERIFIED.email, VERIFIED.password);
+    const real = (await b.call('GET', '/api/wallet-address?', { token })).body.data;
+    await fault({
+      method: 'GET',
+      path: '/api/wallet-address',
+      nullFields: ['0.address', '1.currency.slug', '99.address'],
+    });
+    const answer = (await b.call('GET', '/api/wallet-address?', { token })).body.data;
+    expect(answer).toEqual([
+      { ...real[0], address: null },
+      { ...real[1], currency: { ...real[1].currency, slug: null } },
+      ...real.slice(2),
+    ]);
+  });
+
   it('applies only `times` times, then goes away', async () => {
     await fault({ method: 'GET', path: '/api/setting/check-version', status: 502, times: 2 });
     const statuses = [];
@@ -96,6 +161,11 @@ describe('POST /__mock/fault', () => {
     [{ method: 'GET', path: 'api/x' }, 'path is required and starts with "/"'],
     [{ method: 'GET', path: '/api/x', status: 42 }, 'status must be an HTTP status code'],
     [{ method: 'GET', path: '/api/x', times: 0 }, 'times must be 1 or more'],
+    [{ method: 'GET', path: '/api/x', dataAs: 'set' }, 'dataAs must be one of list, record, text'],
+    [
+      { method: 'GET', path: '/api/x', nullFields: 'a' },
+      'nullFields must be a list of dotted field paths',
+    ],
   ])('refuses %j', async (body, message) => {
     const answer = await fault(body);
     expect(answer.status).toBe(400);

@@ -23,7 +23,7 @@ import {
 } from './http/request';
 import type { Router } from './http/router';
 import { mockRouter } from './mock/controls';
-import type { Fault } from './mock/faults';
+import { type Fault, nullFields, reshapeData } from './mock/faults';
 import { apiRouter } from './services';
 import { defaultStandIns, type RawReply, type StandIn } from './stand-ins';
 import { serveStatic } from './static';
@@ -172,6 +172,11 @@ export function createBackendServer(
       return;
     }
     const { status, envelope } = await runRoute(ctx, api, raw, raw.path.slice('/api'.length));
+    // Only a real success is bent: an error stays the error it was.
+    if (fault?.dataAs && status < 400) envelope.data = reshapeData(envelope.data, fault.dataAs);
+    if (fault?.nullFields && status < 400) {
+      envelope.data = nullFields(envelope.data, fault.nullFields);
+    }
     if (fault?.noData) delete envelope.data;
     sendJson(res, status, envelope, cors);
   }

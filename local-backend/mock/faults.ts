@@ -16,6 +16,10 @@ export interface Fault {
   delayMs?: number;
   /** Answer as usual but without `data` in the envelope. */
   noData?: boolean;
+  /** Answer as usual with `data` turned into another kind (see `reshapeData`). */
+  dataAs?: DataKind;
+  /** Answer as usual with these fields of `data` set to null (see `nullFields`). */
+  nullFields?: string[];
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** How many requests it has applied to so far. */
@@ -25,6 +29,60 @@ export interface Fault {
 export type FaultInput = Omit<Fault, 'id' | 'hits'>;
 
 const MAX_DELAY_MS = 10 * 60_000;
+
+export const DATA_KINDS = ['list', 'record', 'text'] as const;
+export type DataKind = (typeof DATA_KINDS)[number];
+
+/** The text `dataAs: "text"` sends in place of the real data. */
+export const WRONG_KIND_TEXT = 'Successful';
+
+/**
+ * The real `data` as another kind, the way a misbehaving backend sends it:
+ * `list` puts a record in a list of one (a list stays as it is), `record`
+ * gives a list's first entry or an empty record (a record stays), `text` a text.
+ */
+export function reshapeData(data: unknown, kind: DataKind): unknown {
+  if (kind === 'text') return WRONG_KIND_TEXT;
+  if (kind === 'list') return Array.isArray(data) ? data : [data];
+  return Array.isArray(data) ? (data[0] ?? {}) : data;
+}
+
+/**
+ * The real `data` with each field at a dotted path set to null. A list met
+ * on the way, `data` itself included, has the rest of the path applied to
+ * each of its entries, so `payload.grouped_data.*.amount` nulls the amount of
+ * every grouped row, unless the path names one entry by its index (`1.name`
+ * nulls the second entry's name only); `*` stands for every key of a record.
+ * A path that leads nowhere changes nothing.
+ */
+export function nullFields(data: unknown, paths: readonly string[]): unknown {
+  const copy = structuredClone(data);
+  for (const path of paths) nullAt(copy, path.split('.'));
+  return copy;
+}
+
+function nullAt(value: unknown, keys: string[]): void {
+  if (Array.isArray(value)) {
+    const [key, ...rest] = keys;
+    if (/^\d+$/.test(key ?? '')) {
+      const at = Number(key);
+      if (at >= value.length) return;
+      if (rest.length === 0) value[at] = null;
+      else nullAt(value[at], rest);
+      return;
+    }
+    for (const entry of value) nullAt(entry, keys);
+    return;
+  }
+  if (!value || typeof value !== 'object' || keys.length === 0) return;
+  const record = value as Record<string, unknown>;
+  const [key, ...rest] = keys;
+  const names = key === '*' ? Object.keys(record) : key in record ? [key] : [];
+  for (const name of names) {
+    if (rest.length === 0) record[name] = null;
+    else nullAt(record[name], rest);
+  }
+}
 
 /** Checks a fault as POST /__mock/fault receives it. */
 export function parseFault(input: unknown): FaultInput {
@@ -47,6 +105,19 @@ export function parseFault(input: unknown): FaultInput {
   if (f.body !== undefined) fault.body = f.body;
   if (f.drop !== undefined) fault.drop = f.drop === true;
   if (f.noData !== undefined) fault.noData = f.noData === true;
+  if (f.dataAs !== undefined) {
+    if (!DATA_KINDS.includes(f.dataAs as DataKind)) {
+      throw new ApiError(400, `dataAs must be one of ${DATA_KINDS.join(', ')}`);
+    }
+    fault.dataAs = f.dataAs as DataKind;
+  }
+  if (f.nullFields !== undefined) {
+    const paths = f.nullFields;
+    if (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string' || p === '')) {
+      throw new ApiError(400, 'nullFields must be a list of dotted field paths');
+    }
+    fault.nullFields = paths as string[];
+  }
   if (f.delayMs !== undefined) {
     if (typeof f.delayMs !== 'number' || !(f.delayMs >= 0) || f.delayMs > MAX_DELAY_MS) {
       throw new ApiError(400, `delayMs must be between 0 and ${MAX_DELAY_MS}`);

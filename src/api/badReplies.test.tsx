@@ -159,6 +159,14 @@ describe('lists keep the entries they can draw', () => {
     expect(whole).not.toMatch(/USDT|Tether|1580/);
   });
 
+  it('leaves out an allowed country without its name or code (the identity form drew them)', async () => {
+    const ghana = { code: 'GH', name: 'Ghana' };
+    await plant('GET', '/api/setting/allowed-countries', {
+      allowedCountries: [{ code: 'NG', name: null }, { code: null, name: 'Nigeria' }, ghana],
+    });
+    expect(await API.settings.getAllowedCountries()).toEqual({ allowedCountries: [ghana] });
+  });
+
   it('keeps an empty list empty', async () => {
     await plant('GET', '/api/bank-account/fetch', []);
     expect(await API.bankAccount.getBankAccounts()).toEqual([]);

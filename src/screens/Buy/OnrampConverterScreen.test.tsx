@@ -355,3 +355,33 @@ describe('the parameters failing', () => {
     expect(enabled()).toBe(true);
   });
 });
+
+describe('rows without their figures', () => {
+  /** The values of the Rate, Conversion and Fee rows, in order. */
+  const rows = () =>
+    screen
+      .getAllByText(/(NGN = 1 USDT|USDT|—)$/)
+      .map((node) => String(node.props.children))
+      .filter((text) => text.includes('=') || /^(—|[\d.,]+ USDT)$/.test(text));
+
+  it.each<[string, () => void, string[]]>([
+    ['the parameters failing', () => (records.USDT = new Error('down')), ['—', '—', '—']],
+    [
+      'a record without its rate',
+      () => (records.USDT = { ...USDT_RECORD, sourceToUsdtRate: null as never }),
+      ['—', '—', '—'],
+    ],
+    [
+      'a record without its minimum, nothing typed',
+      () => (records.USDT = { ...USDT_RECORD, minimumAmount: null as never }),
+      ['1,650 NGN = 1 USDT', '—', '—'],
+    ],
+  ])('%s: a dash where a figure would be made up, the button off', async (_case, answer, shown) => {
+    answer();
+    const app = await open();
+    expect(rows()).toEqual(shown);
+    expect(screen.queryByText(/^0 (NGN|USDT)/)).toBeNull();
+    expect(enabled()).toBe(false);
+    app.unmount();
+  });
+});

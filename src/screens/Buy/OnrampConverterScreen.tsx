@@ -11,6 +11,7 @@ import { CurrencyImage } from '@/components/CurrencyImage';
 import { Header } from '@/components/Header';
 import { KeyboardAvoidingAndScollView } from '@/components/KeyboardAvoidingAndScollView';
 import { ProductType } from '@/constants/enums';
+import { givenFigure } from '@/constants/figures';
 import { queryKey, QueryKeys } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
 import { filterDuplicateCoin } from '@/constants/utils';
@@ -178,10 +179,13 @@ export function OnrampConverterScreen({
   const fiatRecord = useMemo(() => ({ slug: fiatCurrency }), [fiatCurrency]);
   const fiatImage = useMemo(() => <CurrencyImage slug={fiatCurrency} />, [fiatCurrency]);
   const assetImage = useMemo(() => <CurrencyImage slug={slug} />, [slug]);
-  // Naira per unit of the asset, as the row's unit text reads.
+  // Naira per unit of the asset, as the row's unit text reads: only from a
+  // record that gave one, and the conversion and fee only from an estimate on it.
   const rate = usdt
     ? breakdown.sourceToUsdtRate
     : multiply(breakdown.sourceToUsdtRate, breakdown.marketRate);
+  const priced = record !== undefined && (givenFigure(rate) ?? 0) > 0;
+  const estimated = priced && state.totalAmount > 0;
   const colorFor = (error: string) => fieldColor(error, paramsQuery.isError);
 
   return (
@@ -203,11 +207,11 @@ export function OnrampConverterScreen({
             />
             <Rates
               productType={ProductType.ONRAMP}
-              rate={rate}
+              rate={priced ? rate : undefined}
               rateCurrency={fiatRecord}
               destCurrency={state.destCurrency}
-              amount={state.totalAmount}
-              processingFee={state.processingFee}
+              amount={estimated ? state.totalAmount : undefined}
+              processingFee={estimated ? state.processingFee : undefined}
               isLoading={record === undefined && paramsQuery.isFetching}
             />
             <AmountField

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { InfoIcon, Popup } from '@/components/Popup';
 import { GroupedTransactionDate, TransactionRow } from '@/components/TransactionRow';
-import { formatAmount } from '@/constants/utils';
+import { figureText } from '@/constants/figures';
 import { historyItems } from '@/screens/History/historyPages';
 
 import { barFill, redeemableValueLine, tipsText } from './rewards';
@@ -27,7 +27,7 @@ export function PointsCard({ reward }: { reward: RewardSummary | undefined }) {
       </View>
       <View testID="reward-points">
         <CustomText type="header" styles={styles.points}>
-          {formatAmount(reward?.available_points)}
+          {figureText(reward?.available_points)}
         </CustomText>
       </View>
       <View style={styles.valueRow} testID="reward-value">

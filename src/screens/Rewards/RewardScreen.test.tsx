@@ -144,7 +144,7 @@ describe('the points card and the first page of conversions', () => {
     expect(convertButton()).not.toBeDisabled();
   });
 
-  it('without a record after a failed fetch: zero points, a blank value, an empty bar, and a button on offer', async () => {
+  it('without a record after a failed fetch: a dash for the points, a blank value, an empty bar, no note of figures, and a button on offer', async () => {
     getReward.mockRejectedValue(serverError({ message: 'Rewards are down' }));
     getPayouts.mockRejectedValue(serverError({ message: 'Payouts are down' }));
     await openRewards();
@@ -154,7 +154,7 @@ describe('the points card and the first page of conversions', () => {
         { message: 'Payouts are down', type: 'danger' },
       ]),
     );
-    expect(points()).toBe('0');
+    expect(points()).toBe('—');
     expect(valueLine()).toBe('   in redeemable value');
     expect(fillWidth()).toBe('0%');
     expect(convertButton()).not.toBeDisabled();
@@ -162,7 +162,7 @@ describe('the points card and the first page of conversions', () => {
     await press(screen.getByTestId('reward-help'));
     expect(
       screen.getByText(
-        'Get rewarded for every transaction you make! We reward you 1 point for every 1 dollar you drop!! \n\nPlease note, we only allow payouts for 0 points upwards, and points do not accrue after 0 points has been reached!',
+        'Get rewarded for every transaction you make! We reward you 1 point for every 1 dollar you drop!!',
       ),
     ).toBeTruthy();
   });

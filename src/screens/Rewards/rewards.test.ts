@@ -90,10 +90,19 @@ describe('the Tips text', () => {
       'Please note, we only allow payouts for 1,000 points upwards, and points do not accrue after 10,000 points has been reached!',
     ],
     [
-      undefined,
-      'Please note, we only allow payouts for 0 points upwards, and points do not accrue after 0 points has been reached!',
+      { min_withdrawal_points: 0, max_available_points: 10000 },
+      'Please note, we only allow payouts for 0 points upwards, and points do not accrue after 10,000 points has been reached!',
     ],
   ])('for %j', (reward, rest) => {
     expect(tipsText(reward)).toBe(opening + rest);
+  });
+
+  // A note of made-up figures would tell the user they may convert any number of points.
+  it.each<[RewardSummary | undefined]>([
+    [undefined],
+    [{ max_available_points: 10000 }],
+    [{ min_withdrawal_points: 1000 }],
+  ])('for %j, without the note its figures would be missing from', (reward) => {
+    expect(tipsText(reward)).toBe(opening.trimEnd());
   });
 });

@@ -1,4 +1,5 @@
 import type { RewardSummary } from '@/api/types';
+import { givenFigure } from '@/constants/figures';
 import { formatAmount, getSymbolForCurrency } from '@/constants/utils';
 
 /** How many conversions the screen shows: the first page, never more. */
@@ -55,16 +56,25 @@ export function convertDisabled({ reward, fetchingReward, converting }: ConvertS
   return finite(reward?.available_points) < finite(reward?.min_withdrawal_points);
 }
 
-/** The Tips sheet's text; numbers not yet known read as "0". */
+const TIPS_OPENING =
+  'Get rewarded for every transaction you make! We reward you 1 point for every 1 dollar you drop!!';
+
+/**
+ * The Tips sheet's text. The note of the minimum and the cap stands only
+ * when both came: with made-up zeros it would offer payouts for any points.
+ */
 export function tipsText(reward: RewardSummary | undefined): string {
+  const least = givenFigure(reward?.min_withdrawal_points);
+  const cap = givenFigure(reward?.max_available_points);
+  if (least === undefined || cap === undefined) return TIPS_OPENING;
   return (
-    'Get rewarded for every transaction you make! We reward you 1 point for every 1 dollar you drop!! ' +
-    '\n\n' +
+    TIPS_OPENING +
+    ' \n\n' +
     'Please note, we only allow payouts for' +
     ' ' +
-    formatAmount(reward?.min_withdrawal_points) +
+    formatAmount(least) +
     ' points upwards, and points do not accrue after ' +
-    formatAmount(reward?.max_available_points) +
+    formatAmount(cap) +
     ' points has been reached!'
   );
 }

@@ -9,6 +9,7 @@ import { colors } from '@/constants/colors';
 import { WithdrawalAddressListItem } from './WithdrawalAddressListItem';
 
 export interface ListWalletAddressFormProps {
+  /** None while the book is on its way or could not be fetched: no list, and no empty state. */
   addresses?: readonly WalletAddressRecord[] | null;
   refreshing: boolean;
   onRefresh: () => void;
@@ -18,7 +19,7 @@ export interface ListWalletAddressFormProps {
 
 /**
  * The saved addresses with pull-to-refresh, or the empty-state picture when
- * there are none, and the way to add one below either.
+ * the book came back empty, and the way to add one below either.
  */
 export function ListWalletAddressForm({
   addresses,
@@ -30,7 +31,9 @@ export function ListWalletAddressForm({
   const hasAddresses = !!addresses && addresses.length > 0;
   return (
     <View style={styles.body}>
-      {hasAddresses ? (
+      {!addresses ? (
+        <View style={styles.list} />
+      ) : hasAddresses ? (
         <FlatList
           data={addresses}
           keyExtractor={(record) => String(record.id)}

@@ -103,6 +103,14 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: 'Add new wallet address' })).toBeTruthy();
   });
 
+  it('a failed fetch is no empty book: neither the picture nor a list, the add button stays', async () => {
+    list.mockRejectedValue(new APIServiceError({ status: 200, data: { data: null } }));
+    await mount();
+    expect(screen.queryByTestId('wallet-addresses-empty')).toBeNull();
+    expect(screen.queryByTestId('wallet-address-list')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add new wallet address' })).toBeTruthy();
+  });
+
   it('a row reads slug and network in upper case above its whole address', async () => {
     await mount();
     expect(screen.getByTestId('wallet-address-row-9')).toHaveTextContent('BTC BITCOINbc1qsaved9');

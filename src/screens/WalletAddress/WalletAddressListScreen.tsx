@@ -98,7 +98,7 @@ export function WalletAddressListScreen({
           {INTRO}
         </CustomText>
         <ListWalletAddressForm
-          addresses={data ?? []}
+          addresses={data}
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
           onItemSelect={select}

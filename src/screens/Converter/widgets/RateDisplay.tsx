@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { ProductType } from '@/constants/enums';
+import { givenFigure, NO_FIGURE } from '@/constants/figures';
 import { formatAmount } from '@/constants/utils';
 
 import { converterStyles } from '../converterStyles';
@@ -16,6 +17,7 @@ const TICK_MS = 1000;
 
 type RateCurrency = { slug?: string | null } | null | undefined;
 
+/** A figure left out (undefined) is one the converter does not have: its row shows a dash. */
 export interface RateDisplayProps {
   rate?: number | string | null;
   /** Its slug is the first unit of the Rate row. */
@@ -50,7 +52,10 @@ export function LoaderPill({ text }: { text: string }) {
 export interface ValueCell {
   isLoading?: boolean;
   loaderText: string;
-  /** A text is shown as it is; a number with its whole fraction, grouped. */
+  /**
+   * A text is shown as it is; a number with its whole fraction, grouped.
+   * None (or a number that is not one) is a figure not known: a dash alone.
+   */
   value: number | string | null | undefined;
   unit: string;
 }
@@ -58,10 +63,11 @@ export interface ValueCell {
 /** A row's value, or its loader while `isLoading`. */
 export function renderLoaderOrText({ isLoading, loaderText, value, unit }: ValueCell) {
   if (isLoading) return <LoaderPill text={loaderText} />;
+  const known = typeof value === 'string' || givenFigure(value) !== undefined;
   const text = typeof value === 'string' ? value : formatAmount(value);
   return (
     <CustomText type="tiny" styles={converterStyles.rateValue}>
-      {`${text} ${unit}`}
+      {known ? `${text} ${unit}` : NO_FIGURE}
     </CustomText>
   );
 }
