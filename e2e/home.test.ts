@@ -116,6 +116,14 @@ describe('the overview home of a verified user', { concurrency: true }, () => {
     try {
       const { page } = app;
       await card(page, 'USDT').waitFor();
+      // The first drawing's own requests can still be on their way on a busy machine: each
+      // round counts from a log that holds all three of them.
+      const firstCycle = ['/setting/supported-currencies', '/otc/rates', '/bank-account/fetch'];
+      await settled(
+        () => homeRequests(app, 0),
+        (paths) => firstCycle.every((path) => paths.some((p) => p.startsWith(path))),
+        15_000,
+      );
       for (const round of [1, 2]) {
         const since = await lastRequestSeq(app);
         await refocus(page);

@@ -291,7 +291,8 @@ describe('the fiat currency', () => {
     expect(screen.queryByTestId('widget-RatesDisplay')).toBeNull();
     expect(convertButton().props.accessibilityState?.disabled).toBe(true);
     await act(async () => answer(RATES));
-    expect(mockWidgets.RatesDisplay.sourceCurrencySymbol).toBe('GH₵');
+    // The cache tells its observers in a batch of its own, which a busy machine may run late.
+    await waitFor(() => expect(mockWidgets.RatesDisplay.sourceCurrencySymbol).toBe('GH₵'));
     expect(convertButton().props.accessibilityState?.disabled).toBe(false);
   });
 });
