@@ -106,7 +106,16 @@ import {
   summaryScreen,
   transferNotice,
 } from './transfer-road-kit';
-import { continueTo, DEMO_BVN, openFormFromGate, unverifiedOnHome } from './verify-kit';
+import {
+  chooseDocument,
+  continueTo,
+  DEMO_BVN,
+  DEMO_BVN_PHONE,
+  openFormFromGate,
+  phoneField,
+  pickResidence,
+  unverifiedOnHome,
+} from './verify-kit';
 
 type Log = ReturnType<typeof layoutLog>;
 
@@ -235,6 +244,42 @@ const PROFILE_PAGES = [
   'Account Limits',
   'Update Password',
   'Reset Pin',
+];
+
+/** The document menus of the countries other than Nigeria, and every screen they open. */
+const IDENTITY_DOCUMENTS = [
+  {
+    country: 'Ghana',
+    slug: 'ghana',
+    phone: '241234567',
+    route: 'GhVerificationDetails',
+    documents: [
+      {
+        title: 'Enter your SSNIT',
+        route: 'SsnitVerification',
+        heading: 'Enter your SSNIT Details',
+      },
+      {
+        title: 'Enter your Voters Card',
+        route: 'GhVoterVerification',
+        heading: "Enter your Voter's Card Number",
+      },
+      {
+        title: 'Enter your International Passport',
+        route: 'GhPassportVerification',
+        heading: 'Enter Your International Passport Number',
+      },
+    ],
+  },
+  {
+    country: 'South Africa',
+    slug: 'sa',
+    phone: '821234567',
+    route: 'SaVerificationDetails',
+    documents: [
+      { title: 'Enter your SAID', route: 'SaidVerification', heading: 'Enter your SAID Details' },
+    ],
+  },
 ];
 
 export const ROADS: readonly Road[] = [
@@ -559,8 +604,33 @@ export const ROADS: readonly Road[] = [
       const phone = screenOf(page, 'BvnPhoneNoConfirmation');
       await text(phone, 'Enter your BVN Phone Number').waitFor();
       await log.check('kyc-bvn-phone', phone);
+      await field(phone, 'Enter your phone number').fill(DEMO_BVN_PHONE);
+      await button(phone, 'Confirm').click();
+      const code = screenOf(page, 'BvnOtpVerification');
+      await text(code, 'Just a quick security check').waitFor();
+      await log.check('kyc-bvn-code', code);
     },
   },
+  ...IDENTITY_DOCUMENTS.map(({ country, slug, phone, route, documents }): Road => ({
+    name: `identity documents, ${country}`,
+    start: (viewport) => unverifiedOnHome({ viewport }),
+    walk: async (page, log) => {
+      const form = await openFormFromGate(page);
+      await pickResidence(page, form, country);
+      await phoneField(form).fill(phone);
+      const menu = await continueTo(page, form, route);
+      await text(menu, documents[0].title).waitFor();
+      await log.check(`kyc-${slug}-documents`, menu);
+      for (const document of documents) {
+        const screen = await chooseDocument(page, menu, document.title, document.route);
+        await text(screen, document.heading).waitFor();
+        await log.check(`kyc-${slug}-${document.route}`, screen);
+        await screen.getByRole('link', { name: 'Go back', exact: true }).first().click();
+        await screen.waitFor({ state: 'detached' });
+        await menu.waitFor();
+      }
+    },
+  })),
 ];
 
 /** The start a road asks for, in a window of `phone`'s size. */
