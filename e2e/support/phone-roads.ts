@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { convertButton as buyButton, converter, converterView, openFromProducts } from './buy-kit';
 import {
   addressField,
+  bookScreen,
   bookSheet,
   networkRow,
   networkSheet,
@@ -29,7 +30,7 @@ import {
 } from './history-kit';
 import { assetsScreen } from './home-kit';
 import { layoutLog, type Phone } from './layout-kit';
-import { openProfile, profileRow, profileScreen } from './profile-kit';
+import { openProfile, PIN_MAIL_CODE, profileRow, profileScreen } from './profile-kit';
 import {
   addressScreen,
   agreement,
@@ -234,6 +235,37 @@ async function visit(page: Page, log: Log, step: string, from: string, open: Loc
     (shown) => shown === from,
     10_000,
   );
+}
+
+/**
+ * A profile list's first row, its options sheet and the deletion sheet they
+ * lead to; then the sheet shut and back to the profile.
+ */
+async function walkRowSheets(
+  page: Page,
+  log: Log,
+  title: string,
+  screen: Locator,
+  { row, slug }: { row: RegExp; slug: string },
+) {
+  await profileRow(page, title).click();
+  await screen.getByTestId(row).first().waitFor();
+  await screen.getByTestId(row).first().click();
+  const options = sheetOf(screen, 'Options');
+  await risen(page, options);
+  await log.check(`${slug}-options-sheet`, screen);
+  await options
+    .getByRole('button', { name: 'Delete', exact: true })
+    .or(text(options, 'Delete'))
+    .first()
+    .click();
+  const confirm = sheetOf(screen, 'Delete');
+  await risen(page, confirm);
+  await log.check(`${slug}-delete-sheet`, screen);
+  // The sheet's own close cross, which comes first, not its "Close" button.
+  await confirm.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await sunk(page, screen.getByTestId('popup-sheet'));
+  await backTo(page, 'screen-ProfileHome');
 }
 
 /** The profile menu's own pages; its "Rewards" is the one the products hub opens. */
@@ -551,6 +583,42 @@ export const ROADS: readonly Road[] = [
       await profileRow(page, 'Log Out').click();
       await page.waitForTimeout(600);
       await log.check('profile-log-out', page.locator('body'));
+    },
+  },
+  {
+    name: 'payout account and wallet address sheets, the forgotten PIN',
+    user: VERIFIED_USER,
+    walk: async (page, log) => {
+      await openProfile(page);
+      await walkRowSheets(page, log, 'Bank Details', screenOf(page, 'BankAccounts'), {
+        row: /^bank-account-row-\d+$/,
+        slug: 'payout-account',
+      });
+      await walkRowSheets(page, log, 'Wallet Addresses', bookScreen(page), {
+        row: /^wallet-address-row-\d+$/,
+        slug: 'wallet-address',
+      });
+      await profileRow(page, 'Reset Pin').click();
+      // The forgotten-PIN road leaves the first PIN change beneath the one it opens.
+      const pinChange = () => screenOf(page, 'UpdatePasscode').last();
+      await pinChange().getByRole('link', { name: "I don't remember my pin" }).click();
+      const forgot = screenOf(page, 'ForgotPasscode');
+      await text(forgot, 'Reset Your Pin').waitFor();
+      await log.check('forgot-pin', forgot);
+      await button(forgot, 'Send OTP').click();
+      await text(forgot, 'OTP Verification').waitFor();
+      await log.check('forgot-pin-code', forgot);
+      await typeCode(forgot, PIN_MAIL_CODE);
+      await button(forgot, 'Continue').click();
+      await text(pinChange(), 'Create New Pin').waitFor();
+      await log.check('forgot-pin-new', pinChange());
+      await typeCode(pinChange(), '8642');
+      await text(pinChange(), 'Confirm Your Pin').waitFor();
+      await log.check('forgot-pin-confirm', pinChange());
+      await typeCode(pinChange(), '8642');
+      const success = screenOf(page, 'PasscodeResetSuccess');
+      await text(success, 'PIN Reset').waitFor();
+      await log.check('forgot-pin-success', success);
     },
   },
   {
