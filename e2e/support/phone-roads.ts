@@ -89,6 +89,8 @@ import {
   expectTransfer,
   openTransfer,
   payoutMethodScreen,
+  ratesRow,
+  ratesScreen,
   sendButton,
   sendField,
   transferConverter,
@@ -480,6 +482,12 @@ export const ROADS: readonly Road[] = [
       await openTransfer(page);
       await expectTransfer(page, { destination: 'GHS' }, 'the converter');
       await log.check('transfer-converter', transferConverter(page));
+      await buttonIn(transferConverter(page), 'See all').click();
+      const rates = ratesScreen(page);
+      await ratesRow(page, 'GHS').waitFor();
+      await log.check('transfer-rates', rates);
+      await rates.getByRole('link', { name: 'Go back', exact: true }).first().click();
+      await rates.waitFor({ state: 'detached' });
       await destinationButton(page, 'GHS').click();
       const countries = sheetOf(transferConverter(page), 'Select Receiving Country');
       await risen(page, countries);
