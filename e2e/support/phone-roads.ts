@@ -7,14 +7,19 @@ import type { Locator, Page } from 'playwright-core';
 
 import { convertButton as buyButton, converter, converterView, openFromProducts } from './buy-kit';
 import {
+  accountLifetime,
+  accountScreen,
   addressField,
   bookScreen,
   bookSheet,
+  consent,
   networkRow,
   networkSheet,
   newAddressSheet,
   noticeScreen,
   openBook,
+  processingSheet,
+  toWalletStep,
   TRC20_ADDRESS,
   walletStep,
 } from './buy-road-kit';
@@ -535,6 +540,29 @@ export const ROADS: readonly Road[] = [
       await log.check('transfer-notice', transferNotice(page));
       await generateAccount(page);
       await walkPayIn(page, log, 'RemittanceGeneratedBankAccount', 'transfer');
+    },
+  },
+  {
+    name: 'expired pay-in account',
+    user: VERIFIED_USER,
+    setUp: async (app) => {
+      await app.page.clock.install();
+      await accountLifetime(app, 1);
+    },
+    walk: async (page, log) => {
+      await toWalletStep(page);
+      await addressField(page).fill(TRC20_ADDRESS);
+      await button(walletStep(page), 'Continue').click();
+      await noticeScreen(page).getByText(/^1\. /).waitFor();
+      await consent(page).click();
+      await button(noticeScreen(page), 'Continue').click();
+      await text(accountScreen(page), 'Time left').waitFor();
+      // The lifetime of a minute runs out on the page's clock.
+      await page.clock.runFor(61_000);
+      const sheet = processingSheet(page);
+      await risen(page, sheet);
+      await text(sheet, 'Account Number Expired').waitFor();
+      await log.check('buy-expired-sheet', accountScreen(page));
     },
   },
   {
