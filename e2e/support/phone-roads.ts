@@ -106,12 +106,17 @@ import {
   buttonIn,
   chooseTab,
   generateAccount,
+  payInScreen,
   pickerDown,
   pickerSheet,
   recipientForm,
   recipientRow,
+  savedRecipientToNotice,
   stillRates,
   summaryScreen,
+  tipsSheet,
+  toBeneficiaryList,
+  transferAccountLifetime,
   transferNotice,
 } from './transfer-road-kit';
 import {
@@ -543,7 +548,7 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
-    name: 'expired pay-in account',
+    name: 'expired buy pay-in account',
     user: VERIFIED_USER,
     setUp: async (app) => {
       await app.page.clock.install();
@@ -563,6 +568,26 @@ export const ROADS: readonly Road[] = [
       await risen(page, sheet);
       await text(sheet, 'Account Number Expired').waitFor();
       await log.check('buy-expired-sheet', accountScreen(page));
+    },
+  },
+  {
+    name: 'expired transfer pay-in account',
+    user: VERIFIED_USER,
+    setUp: async (app) => {
+      await app.page.clock.install();
+      await stillRates(app);
+      await transferAccountLifetime(app, 1);
+    },
+    walk: async (page, log) => {
+      await toBeneficiaryList(page, { slug: 'GHS', send: '10550' });
+      await savedRecipientToNotice(page, 'KWAME ASANTE');
+      await generateAccount(page);
+      await text(payInScreen(page), 'Time left').waitFor();
+      await page.clock.runFor(61_000);
+      const sheet = tipsSheet(page);
+      await risen(page, sheet);
+      await text(sheet, 'Account Number Expired').waitFor();
+      await log.check('transfer-expired-sheet', payInScreen(page));
     },
   },
   {
