@@ -12,13 +12,13 @@ import {
   addressField,
   bookScreen,
   bookSheet,
-  consent,
   networkRow,
   networkSheet,
   newAddressSheet,
   noticeScreen,
   openBook,
   processingSheet,
+  toPayInAccount,
   toWalletStep,
   TRC20_ADDRESS,
   walletStep,
@@ -556,12 +556,7 @@ export const ROADS: readonly Road[] = [
     },
     walk: async (page, log) => {
       await toWalletStep(page);
-      await addressField(page).fill(TRC20_ADDRESS);
-      await button(walletStep(page), 'Continue').click();
-      await noticeScreen(page).getByText(/^1\. /).waitFor();
-      await consent(page).click();
-      await button(noticeScreen(page), 'Continue').click();
-      await text(accountScreen(page), 'Time left').waitFor();
+      await toPayInAccount(page);
       // The lifetime of a minute runs out on the page's clock.
       await page.clock.runFor(61_000);
       const sheet = processingSheet(page);
