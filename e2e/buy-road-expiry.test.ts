@@ -6,22 +6,19 @@ import type { Page } from 'playwright-core';
 import {
   accountLifetime,
   accountScreen,
-  addressField,
   audit,
   backHome,
   button,
-  consent,
   expectEvents,
   INITIATE,
   lastPayIn,
-  noticeScreen,
   paymentTick,
   processingSheet,
   PURCHASE,
   rowValue,
   text,
+  toPayInAccount,
   toWalletStep,
-  TRC20_ADDRESS,
   walletStep,
 } from './support/buy-road-kit';
 import { type AppSession, closeBrowser, mockControl, screenshotter } from './support/harness';
@@ -53,13 +50,7 @@ async function onShortAccount(): Promise<AppSession> {
   });
   const { page } = app;
   await toWalletStep(page);
-  await addressField(page).fill(TRC20_ADDRESS);
-  await button(walletStep(page), 'Continue').click();
-  await noticeScreen(page).getByText(/^1\. /).waitFor();
-  await consent(page).click();
-  await button(noticeScreen(page), 'Continue').click();
-  await accountScreen(page).waitFor();
-  await text(accountScreen(page), 'Time left').waitFor();
+  await toPayInAccount(page);
   return app;
 }
 

@@ -71,6 +71,17 @@ export async function toWalletStep(page: Page): Promise<void> {
   await walletStep(page).waitFor();
 }
 
+/** The wallet step with the TRC20 address, the notice agreed to, and the pay-in account counting. */
+export async function toPayInAccount(page: Page): Promise<void> {
+  await addressField(page).fill(TRC20_ADDRESS);
+  await button(walletStep(page), 'Continue').click();
+  await noticeScreen(page).getByText(/^1\. /).waitFor();
+  await consent(page).click();
+  await button(noticeScreen(page), 'Continue').click();
+  await accountScreen(page).waitFor();
+  await text(accountScreen(page), 'Time left').waitFor();
+}
+
 /** Opens the address book from the field's icon and waits for it to stand risen. */
 export async function openBook(page: Page): Promise<Locator> {
   await walletStep(page).getByTestId('onramp-wallet-book').click();

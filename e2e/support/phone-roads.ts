@@ -7,13 +7,19 @@ import type { Locator, Page } from 'playwright-core';
 
 import { convertButton as buyButton, converter, converterView, openFromProducts } from './buy-kit';
 import {
+  accountLifetime,
+  accountScreen,
   addressField,
+  bookScreen,
   bookSheet,
   networkRow,
   networkSheet,
   newAddressSheet,
   noticeScreen,
   openBook,
+  processingSheet,
+  toPayInAccount,
+  toWalletStep,
   TRC20_ADDRESS,
   walletStep,
 } from './buy-road-kit';
@@ -29,7 +35,7 @@ import {
 } from './history-kit';
 import { assetsScreen } from './home-kit';
 import { layoutLog, type Phone } from './layout-kit';
-import { openProfile, profileRow, profileScreen } from './profile-kit';
+import { openProfile, PIN_MAIL_CODE, profileRow, profileScreen } from './profile-kit';
 import {
   addressScreen,
   agreement,
@@ -88,6 +94,8 @@ import {
   expectTransfer,
   openTransfer,
   payoutMethodScreen,
+  ratesRow,
+  ratesScreen,
   sendButton,
   sendField,
   transferConverter,
@@ -98,15 +106,29 @@ import {
   buttonIn,
   chooseTab,
   generateAccount,
+  payInScreen,
   pickerDown,
   pickerSheet,
   recipientForm,
   recipientRow,
+  savedRecipientToNotice,
   stillRates,
   summaryScreen,
+  tipsSheet,
+  toBeneficiaryList,
+  transferAccountLifetime,
   transferNotice,
 } from './transfer-road-kit';
-import { continueTo, DEMO_BVN, openFormFromGate, unverifiedOnHome } from './verify-kit';
+import {
+  chooseDocument,
+  continueTo,
+  DEMO_BVN,
+  DEMO_BVN_PHONE,
+  openFormFromGate,
+  phoneField,
+  pickResidence,
+  unverifiedOnHome,
+} from './verify-kit';
 
 type Log = ReturnType<typeof layoutLog>;
 
@@ -227,6 +249,37 @@ async function visit(page: Page, log: Log, step: string, from: string, open: Loc
   );
 }
 
+/**
+ * A profile list's first row, its options sheet and the deletion sheet they
+ * lead to; then the sheet shut and back to the profile.
+ */
+async function walkRowSheets(
+  page: Page,
+  log: Log,
+  title: string,
+  screen: Locator,
+  { row, slug }: { row: RegExp; slug: string },
+) {
+  await profileRow(page, title).click();
+  await screen.getByTestId(row).first().waitFor();
+  await screen.getByTestId(row).first().click();
+  const options = sheetOf(screen, 'Options');
+  await risen(page, options);
+  await log.check(`${slug}-options-sheet`, screen);
+  await options
+    .getByRole('button', { name: 'Delete', exact: true })
+    .or(text(options, 'Delete'))
+    .first()
+    .click();
+  const confirm = sheetOf(screen, 'Delete');
+  await risen(page, confirm);
+  await log.check(`${slug}-delete-sheet`, screen);
+  // The sheet's own close cross, which comes first, not its "Close" button.
+  await confirm.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await sunk(page, screen.getByTestId('popup-sheet'));
+  await backTo(page, 'screen-ProfileHome');
+}
+
 /** The profile menu's own pages; its "Rewards" is the one the products hub opens. */
 const PROFILE_PAGES = [
   'Personal Details',
@@ -235,6 +288,42 @@ const PROFILE_PAGES = [
   'Account Limits',
   'Update Password',
   'Reset Pin',
+];
+
+/** The document menus of the countries other than Nigeria, and every screen they open. */
+const IDENTITY_DOCUMENTS = [
+  {
+    country: 'Ghana',
+    slug: 'ghana',
+    phone: '241234567',
+    route: 'GhVerificationDetails',
+    documents: [
+      {
+        title: 'Enter your SSNIT',
+        route: 'SsnitVerification',
+        heading: 'Enter your SSNIT Details',
+      },
+      {
+        title: 'Enter your Voters Card',
+        route: 'GhVoterVerification',
+        heading: "Enter your Voter's Card Number",
+      },
+      {
+        title: 'Enter your International Passport',
+        route: 'GhPassportVerification',
+        heading: 'Enter Your International Passport Number',
+      },
+    ],
+  },
+  {
+    country: 'South Africa',
+    slug: 'sa',
+    phone: '821234567',
+    route: 'SaVerificationDetails',
+    documents: [
+      { title: 'Enter your SAID', route: 'SaidVerification', heading: 'Enter your SAID Details' },
+    ],
+  },
 ];
 
 export const ROADS: readonly Road[] = [
@@ -403,6 +492,12 @@ export const ROADS: readonly Road[] = [
       await openTransfer(page);
       await expectTransfer(page, { destination: 'GHS' }, 'the converter');
       await log.check('transfer-converter', transferConverter(page));
+      await buttonIn(transferConverter(page), 'See all').click();
+      const rates = ratesScreen(page);
+      await ratesRow(page, 'GHS').waitFor();
+      await log.check('transfer-rates', rates);
+      await rates.getByRole('link', { name: 'Go back', exact: true }).first().click();
+      await rates.waitFor({ state: 'detached' });
       await destinationButton(page, 'GHS').click();
       const countries = sheetOf(transferConverter(page), 'Select Receiving Country');
       await risen(page, countries);
@@ -450,6 +545,44 @@ export const ROADS: readonly Road[] = [
       await log.check('transfer-notice', transferNotice(page));
       await generateAccount(page);
       await walkPayIn(page, log, 'RemittanceGeneratedBankAccount', 'transfer');
+    },
+  },
+  {
+    name: 'expired buy pay-in account',
+    user: VERIFIED_USER,
+    setUp: async (app) => {
+      await app.page.clock.install();
+      await accountLifetime(app, 1);
+    },
+    walk: async (page, log) => {
+      await toWalletStep(page);
+      await toPayInAccount(page);
+      // The lifetime of a minute runs out on the page's clock.
+      await page.clock.runFor(61_000);
+      const sheet = processingSheet(page);
+      await risen(page, sheet);
+      await text(sheet, 'Account Number Expired').waitFor();
+      await log.check('buy-expired-sheet', accountScreen(page));
+    },
+  },
+  {
+    name: 'expired transfer pay-in account',
+    user: VERIFIED_USER,
+    setUp: async (app) => {
+      await app.page.clock.install();
+      await stillRates(app);
+      await transferAccountLifetime(app, 1);
+    },
+    walk: async (page, log) => {
+      await toBeneficiaryList(page, { slug: 'GHS', send: '10550' });
+      await savedRecipientToNotice(page, 'KWAME ASANTE');
+      await generateAccount(page);
+      await text(payInScreen(page), 'Time left').waitFor();
+      await page.clock.runFor(61_000);
+      const sheet = tipsSheet(page);
+      await risen(page, sheet);
+      await text(sheet, 'Account Number Expired').waitFor();
+      await log.check('transfer-expired-sheet', payInScreen(page));
     },
   },
   {
@@ -509,6 +642,42 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'payout account and wallet address sheets, the forgotten PIN',
+    user: VERIFIED_USER,
+    walk: async (page, log) => {
+      await openProfile(page);
+      await walkRowSheets(page, log, 'Bank Details', screenOf(page, 'BankAccounts'), {
+        row: /^bank-account-row-\d+$/,
+        slug: 'payout-account',
+      });
+      await walkRowSheets(page, log, 'Wallet Addresses', bookScreen(page), {
+        row: /^wallet-address-row-\d+$/,
+        slug: 'wallet-address',
+      });
+      await profileRow(page, 'Reset Pin').click();
+      // The forgotten-PIN road leaves the first PIN change beneath the one it opens.
+      const pinChange = () => screenOf(page, 'UpdatePasscode').last();
+      await pinChange().getByRole('link', { name: "I don't remember my pin" }).click();
+      const forgot = screenOf(page, 'ForgotPasscode');
+      await text(forgot, 'Reset Your Pin').waitFor();
+      await log.check('forgot-pin', forgot);
+      await button(forgot, 'Send OTP').click();
+      await text(forgot, 'OTP Verification').waitFor();
+      await log.check('forgot-pin-code', forgot);
+      await typeCode(forgot, PIN_MAIL_CODE);
+      await button(forgot, 'Continue').click();
+      await text(pinChange(), 'Create New Pin').waitFor();
+      await log.check('forgot-pin-new', pinChange());
+      await typeCode(pinChange(), '8642');
+      await text(pinChange(), 'Confirm Your Pin').waitFor();
+      await log.check('forgot-pin-confirm', pinChange());
+      await typeCode(pinChange(), '8642');
+      const success = screenOf(page, 'PasscodeResetSuccess');
+      await text(success, 'PIN Reset').waitFor();
+      await log.check('forgot-pin-success', success);
+    },
+  },
+  {
     name: 'inbox, assets, support, chat, deletion sheet, rewards',
     user: VERIFIED_USER,
     walk: async (page, log) => {
@@ -559,8 +728,33 @@ export const ROADS: readonly Road[] = [
       const phone = screenOf(page, 'BvnPhoneNoConfirmation');
       await text(phone, 'Enter your BVN Phone Number').waitFor();
       await log.check('kyc-bvn-phone', phone);
+      await field(phone, 'Enter your phone number').fill(DEMO_BVN_PHONE);
+      await button(phone, 'Confirm').click();
+      const code = screenOf(page, 'BvnOtpVerification');
+      await text(code, 'Just a quick security check').waitFor();
+      await log.check('kyc-bvn-code', code);
     },
   },
+  ...IDENTITY_DOCUMENTS.map(({ country, slug, phone, route, documents }): Road => ({
+    name: `identity documents, ${country}`,
+    start: (viewport) => unverifiedOnHome({ viewport }),
+    walk: async (page, log) => {
+      const form = await openFormFromGate(page);
+      await pickResidence(page, form, country);
+      await phoneField(form).fill(phone);
+      const menu = await continueTo(page, form, route);
+      await text(menu, documents[0].title).waitFor();
+      await log.check(`kyc-${slug}-documents`, menu);
+      for (const document of documents) {
+        const screen = await chooseDocument(page, menu, document.title, document.route);
+        await text(screen, document.heading).waitFor();
+        await log.check(`kyc-${slug}-${document.route}`, screen);
+        await screen.getByRole('link', { name: 'Go back', exact: true }).first().click();
+        await screen.waitFor({ state: 'detached' });
+        await menu.waitFor();
+      }
+    },
+  })),
 ];
 
 /** The start a road asks for, in a window of `phone`'s size. */
