@@ -47,6 +47,9 @@ describe('the floored decimal functions', () => {
     ['Infinity passes through', () => multiply(Infinity, 2), Infinity],
     ['an exponent text', () => multiply('1e-7', 10), 0.000001],
     ['a tiny number operand', () => multiply(1e-7, 10), 0.000001],
+    // A reply's rate that came as null, as the buy converter multiplies it.
+    ['a null operand is no number', () => multiply(null as unknown as number, 1620), NaN],
+    ['a missing operand is no number', () => divide(10, undefined as unknown as number), NaN],
   ])('%s', (_case, run, expected) => {
     expect(run()).toBe(expected);
   });

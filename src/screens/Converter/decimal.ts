@@ -49,6 +49,8 @@ const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 /** An operand as an exact decimal: empty text is 0, text that is no number is NaN. */
 function read(value: DecimalOperand): ExactValue {
   if (typeof value === 'number') return Exact(String(value));
+  // A reply's field can still arrive null where a figure belongs: that is no number, not a crash.
+  if (typeof value !== 'string') return Exact(NaN);
   const text = value.trim();
   if (text === '') return Exact(0);
   if (PLAIN_DECIMAL.test(text)) return Exact(text);
