@@ -28,6 +28,16 @@ declare module 'axios' {
 export const REQUEST_TIMEOUT_MS = 120_000;
 
 /**
+ * The start-up version check holds the splash, and giving up already means
+ * "go on", so waiting long buys nothing. A cold check on a poor 3G link
+ * (300-800 ms round trips, about two seconds for the radio to wake) needs
+ * DNS, TCP, TLS and the request itself: five round trips, four to six
+ * seconds. Ten leaves room for that and holds a user on a stalled network
+ * for ten seconds rather than two minutes.
+ */
+export const VERSION_CHECK_TIMEOUT_MS = 10_000;
+
+/**
  * The one HTTP client of the app; `setupAxiosConfig` gives it its defaults.
  * Sign-in rides on the bearer header, never on cookies: in the browser build
  * axios would otherwise look up an XSRF cookie before every same-origin

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
@@ -339,13 +340,17 @@ describe('AppRouter', () => {
     let answer: (profile: UserProfile) => void = () => undefined;
     getUserData.mockImplementation(() => new Promise<UserProfile>((ok) => (answer = ok)));
     renderRouter();
+    const statusBarStyle = () => screen.UNSAFE_getByType(StatusBar).props.style as string;
     expect(screen.getByTestId('screen-Splash')).toBeTruthy();
     await waitFor(() => expect(getUserData).toHaveBeenCalled());
     expect(screen.queryByTestId('signed-in')).toBeNull();
+    // The splash is dark: light status-bar icons over it, dark ones after.
+    expect(statusBarStyle()).toBe('light');
 
     await act(async () => answer(user));
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
     expect(screen.getByText('signed-in:LoginPasscode')).toBeTruthy();
+    expect(statusBarStyle()).toBe('dark');
   });
 
   it.each([

@@ -174,7 +174,8 @@ export function AppRouter() {
 
   return (
     <>
-      <StatusBar hidden={false} style="dark" />
+      {/* Light over the splash's dark background, dark over the app's light screens. */}
+      <StatusBar hidden={false} style={checking ? 'light' : 'dark'} />
       {router}
       <PopUpNotifications
         hide={popup.hidden}

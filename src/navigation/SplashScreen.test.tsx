@@ -1,7 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ConfigContext } from 'expo/config';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import appConfig from '../../app.config';
 import { SplashIcon, SplashScreen } from './SplashScreen';
+
+/** The background the native splash is built with. */
+function nativeSplashBackground(): string {
+  const context = { config: {}, projectRoot: '/build/tulvex' } as unknown as ConfigContext;
+  const plugin = appConfig(context).plugins?.find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  ) as [string, { backgroundColor: string }];
+  return plugin[1].backgroundColor;
+}
 
 describe('SplashIcon', () => {
   it('draws the two greens, dark under light, inside its clip', () => {
@@ -18,10 +29,11 @@ describe('SplashIcon', () => {
 });
 
 describe('SplashScreen', () => {
-  it('centres the logo on white', () => {
+  it('centres the logo on the native splash’s own colour', () => {
+    expect(nativeSplashBackground()).toBe('#301A4B');
     render(<SplashScreen />);
     expect(screen.getByTestId('screen-Splash')).toHaveStyle({
-      backgroundColor: '#fff',
+      backgroundColor: nativeSplashBackground(),
       alignItems: 'center',
       justifyContent: 'center',
     });

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { objectToUrlParams } from '@/constants/utils';
 
-import { dataOf, getApiUrl, REQUEST_TIMEOUT_MS } from '../client';
+import { dataOf, getApiUrl, VERSION_CHECK_TIMEOUT_MS } from '../client';
 import { readReply } from '../reply';
 import type {
   AllowedCountriesResult,
@@ -72,12 +72,13 @@ export class Settings {
 
   /**
    * Asked at start-up before the client is set up: a whole address, its own
-   * time-out, no token, and a failure arrives as the HTTP client's own error.
+   * short time-out, no token, and a failure arrives as the HTTP client's own
+   * error.
    */
   async checkAppVersion(params: VersionCheckParams): Promise<VersionCheckResult> {
     const url = `${getApiUrl()}/api/setting/check-version${objectToUrlParams(params)}`;
     return dataOf(
-      await this.instance.get(url, { timeout: REQUEST_TIMEOUT_MS, withoutSession: true }),
+      await this.instance.get(url, { timeout: VERSION_CHECK_TIMEOUT_MS, withoutSession: true }),
     );
   }
 
