@@ -14,6 +14,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { InfoIcon, PopupCloseIcon } from '@/assets/svgs/kit';
 import { CustomText } from '@/components/CustomText';
+import { useBackClosesSheet } from '@/components/useBackClosesSheet';
 
 export { InfoIcon, PopupCloseIcon };
 
@@ -87,6 +88,7 @@ export function Popup({
   other,
 }: PopupProps) {
   const { height: windowHeight } = useWindowDimensions();
+  useBackClosesSheet({ hide, setHide, onClose, closable: !other?.noClose });
   // Created once: a sheet that mounts open springs up from half the window.
   // One that mounts hidden (the app's own, at start) starts where a hidden
   // sheet rests, so no invisible spring runs frame by frame through start-up.
