@@ -21,6 +21,7 @@ jest.mock('@/platform/scanner', () => require('@/platform/testing/scanner'));
 jest.mock('@/platform/view-capture', () => require('@/platform/testing/view-capture'));
 jest.mock('@/platform/share', () => require('@/platform/testing/share'));
 jest.mock('@/platform/web-view', () => require('@/platform/testing/web-view'));
+jest.mock('@/platform/web-view-data', () => require('@/platform/testing/web-view-data'));
 jest.mock('@/platform/document-picker', () => require('@/platform/testing/document-picker'));
 jest.mock('@/platform/file-size', () => require('@/platform/testing/file-size'));
 

@@ -1,5 +1,5 @@
 import { AuthReducer, type AuthState, initialAuthState } from '@/context/AuthContext';
-import { kvStoreTwin, secureStoreTwin } from '@/platform/testing';
+import { kvStoreTwin, secureStoreTwin, webViewDataTwin } from '@/platform/testing';
 
 import { addSignOutListener, signOut } from './signOut';
 import { LAST_PUSH_TOKEN_KEY } from './storage';
@@ -71,6 +71,18 @@ it.each([
   expect(kvStoreTwin.items.size).toBe(0);
   // The installation keeps its identifier for the next user.
   expect(secureStoreTwin.items.get('secure_device_id')).toBe('device-1');
+  // The chat views' cookies, storage and cache go with the last user.
+  expect(webViewDataTwin.clears).toBe(1);
+});
+
+it('ends the sign-out and tells the listeners when the web views cannot be cleared', async () => {
+  const listener = jest.fn();
+  unsubscribers.push(addSignOutListener(listener));
+  webViewDataTwin.failWith = new Error('no web view provider');
+
+  await expect(signOut(dispatch, 'session')).resolves.toBeUndefined();
+  expect(state.isLoggedIn).toBe(false);
+  expect(listener).toHaveBeenCalledWith('session');
 });
 
 it('tells every listener after the record is merged, even when one of them fails', async () => {
@@ -109,5 +121,6 @@ it('stops at a failed removal: later keys stay, no record, no listeners', async 
   expect(kvStoreTwin.items.has(LAST_PUSH_TOKEN_KEY)).toBe(true);
   expect(dispatch).not.toHaveBeenCalled();
   expect(listener).not.toHaveBeenCalled();
+  expect(webViewDataTwin.clears).toBe(0);
   expect(state).toBe(lastUser);
 });

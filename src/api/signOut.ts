@@ -5,6 +5,7 @@ import {
 } from '@/api/storage';
 import type { AuthDispatch } from '@/context/AuthContext';
 import { logOutRecord, type SignOutKind } from '@/context/authRecords';
+import { clearWebViewData } from '@/platform/web-view-data';
 
 export type { SignOutKind };
 
@@ -53,5 +54,10 @@ export async function signOut(dispatch: AuthDispatch, kind: SignOutKind): Promis
   await storage.removeStoredItem(COLLECTIONS.AccessToken);
   await storage.removeStoredItem(LAST_PUSH_TOKEN_KEY);
   dispatch(logOutRecord(kind));
+  // The chat provider keeps the conversation in the web views' cookies and
+  // storage: the next person on this phone would see it. Only here, never
+  // when a chat screen closes, so a user who steps out of the chat keeps
+  // the thread. Not waited for, and a failure does not undo the sign-out.
+  clearWebViewData().catch(() => undefined);
   notify(kind);
 }

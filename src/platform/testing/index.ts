@@ -20,6 +20,7 @@ import { updatesTwin } from './updates';
 import { uuidTwin } from './uuid';
 import { viewCaptureTwin } from './view-capture';
 import { webViewTwin } from './web-view';
+import { webViewDataTwin } from './web-view-data';
 
 export {
   alertTwin,
@@ -43,6 +44,7 @@ export {
   updatesTwin,
   uuidTwin,
   viewCaptureTwin,
+  webViewDataTwin,
   webViewTwin,
 };
 
@@ -70,4 +72,5 @@ export function resetPlatformTwins(): void {
   documentPickerTwin.reset();
   fileSizeTwin.reset();
   webViewTwin.reset();
+  webViewDataTwin.reset();
 }
