@@ -34,7 +34,7 @@ class WebDataModule : Module() {
         cookies.removeAllCookies { _ ->
           // Written to disk now, so a process killed right after keeps none.
           cookies.flush()
-          promise.resolve(null)
+          promise.resolve()
         }
       }
     }.runOnQueue(Queues.MAIN)
