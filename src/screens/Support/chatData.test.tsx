@@ -30,15 +30,14 @@ const SCREENS: [string, ComponentType, object][] = [
 describe('what the chat views keep on the phone', () => {
   it.each(SCREENS)(
     '%s keeps it when the chat closes; a sign-out clears it once',
-    async (route, _component, params) => {
+    async (route, chat, params) => {
+      const signedIn = { isLoggedIn: true, first_name: 'Ada', email: 'ada@tulvex.test' };
       app = await renderRouter(
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={RouteNames.SUPPORT_HOME} component={Home} />
-          {SCREENS.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
+          <Stack.Screen name={route} component={chat} />
         </Stack.Navigator>,
-        { isLoggedIn: true, first_name: 'Ada', last_name: 'Obi', email: 'ada@tulvex.test' },
+        signedIn,
       );
 
       // In and out twice, as a user copying an account number from the chat would.
