@@ -63,14 +63,18 @@ export async function openSupport(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** `user` signed in from a minted token, past the PIN, on the support home. */
+/**
+ * `user` signed in from a minted token, past the PIN, on the support home
+ * with the provider's reply in: "Live Chat" tapped before it opens the
+ * fallback page without a key, which on a loaded machine a case could hit.
+ */
 export async function onSupport(
   user: string,
   options: SignedInOptions & { optIn?: OptInChoice } = {},
 ): Promise<AppSession> {
   const app = await onTheTabBar(user, options.optIn, options);
   try {
-    await openSupport(app.page);
+    await withPlatformReply(app.page, () => openSupport(app.page));
   } catch (error) {
     await app.close().catch(() => undefined);
     throw error;
