@@ -18,7 +18,7 @@ import {
 } from '@/context/AuthContext';
 import { logOutRecord } from '@/context/authRecords';
 import { type PopupNavigation, PopupProvider } from '@/context/PopupContext';
-import { kvStoreTwin, secureStoreTwin, updatesTwin } from '@/platform/testing';
+import { kvStoreTwin, secureStoreTwin, updatesTwin, webViewDataTwin } from '@/platform/testing';
 import { deferred } from '@/testing/deferred';
 
 import { AppRouter, checkAuthStatus, checkForUpdate, EXPIRY_MARGIN_MS } from './AppRouter';
@@ -149,6 +149,8 @@ describe('checkAuthStatus', () => {
     expect(getUserData).not.toHaveBeenCalled();
     await waitFor(() => expect(secureStoreTwin.items.has('accessToken')).toBe(false));
     expect(kvStoreTwin.items.has('isLoggedIn')).toBe(false);
+    // The lapsed user's live chat goes with the sign-in.
+    expect(webViewDataTwin.clears).toBe(1);
   });
 
   it('does not wait for the removals, and a failed removal changes nothing', async () => {
@@ -167,6 +169,7 @@ describe('checkAuthStatus', () => {
     storeSignIn(token);
     const state = await stateAfterCheck();
     expect(getUserData).toHaveBeenCalledTimes(1);
+    expect(webViewDataTwin.clears).toBe(0);
     expect(state).toMatchObject({
       isLoggedIn: true,
       route: 'LoginPasscode',

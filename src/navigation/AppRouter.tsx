@@ -10,6 +10,7 @@ import { type AuthDispatch, type AuthUpdate, useAuth } from '@/context/AuthConte
 import { startupRestoreRecord, startupSignedOutRecord } from '@/context/authRecords';
 import { hidePopup, usePopup } from '@/context/PopupContext';
 import { updates } from '@/platform/updates';
+import { clearWebViewData } from '@/platform/web-view-data';
 
 import { loginPasscodeScreen } from './loginPasscodeScreen';
 import { PopUpNotifications } from './PopUpNotifications';
@@ -73,6 +74,9 @@ export async function checkAuthStatus(
     // Not waited for: a key that fails to go away changes nothing here.
     storage.removeStoredItem(COLLECTIONS.AccessToken).catch(ignore);
     storage.removeStoredItem(COLLECTIONS.IsLoggedIn).catch(ignore);
+    // A sign-out by lapse: whoever signs in next must not find the last
+    // user's live chat, as after any other sign-out.
+    clearWebViewData().catch(ignore);
     dispatch(startupSignedOutRecord('expiredToken'));
     return;
   }
