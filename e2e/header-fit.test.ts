@@ -123,6 +123,7 @@ describe('the sign-in header', { concurrency: true }, () => {
     [
       { fontScale: 1.3, statusBarHeight: 24 },
       { fontScale: 1, statusBarHeight: 48 },
+      { fontScale: 2, statusBarHeight: 48 },
     ],
     (c) => launchApp({ viewport: VIEWPORT, ...c }),
     async (page) => {
