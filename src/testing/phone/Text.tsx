@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Text as BaseText } from 'react-native';
 
-import { scaledStyle, scaleOf } from './facts';
+import { FONT_SCALE, scaledStyle, scaleOf } from './facts';
 
 const Nested = createContext(false);
 
@@ -23,4 +23,5 @@ const Text = forwardRef<ComponentRef<typeof BaseText>, ComponentProps<typeof Bas
   },
 );
 
-export default Text;
+// At the default size the toolkit's own is drawn, with nothing in between.
+export default FONT_SCALE === 1 ? BaseText : Text;

@@ -2,7 +2,7 @@
 import { type ComponentProps, type ComponentRef, forwardRef } from 'react';
 import { TextInput as BaseTextInput } from 'react-native';
 
-import { scaledStyle, scaleOf } from './facts';
+import { FONT_SCALE, scaledStyle, scaleOf } from './facts';
 
 const TextInput = forwardRef<
   ComponentRef<typeof BaseTextInput>,
@@ -13,5 +13,8 @@ const TextInput = forwardRef<
   );
 });
 
-// Focus tracking stays reachable through the stand-in.
-export default Object.assign(TextInput, { State: BaseTextInput.State });
+// At the default size the toolkit's own is drawn; focus tracking stays
+// reachable through the stand-in.
+export default FONT_SCALE === 1
+  ? BaseTextInput
+  : Object.assign(TextInput, { State: BaseTextInput.State });
