@@ -9,10 +9,32 @@ const seams = path.resolve(__dirname, 'src/testing/seams.tsx');
 const seamsOff = path.resolve(__dirname, 'src/testing/seams.off.tsx');
 const e2e = process.env.EXPO_PUBLIC_E2E === '1';
 const upstream = config.resolver.resolveRequest;
+// In the browser-test build the toolkit's text, text field, pixel ratio,
+// window measures and status bar answer as a phone's do, for every module, the libraries' too:
+// the font size the phone's settings ask for and the status bar's height,
+// which a test sets (src/testing/phone).
+const phoneDir = path.resolve(__dirname, 'src/testing/phone');
+const webExports = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/exports',
+);
+const phoneModules = new Map(
+  [
+    ['Text', 'Text.tsx'],
+    ['TextInput', 'TextInput.tsx'],
+    ['PixelRatio', 'PixelRatio.ts'],
+    ['Dimensions', 'Dimensions.ts'],
+    ['StatusBar', 'StatusBar.tsx'],
+  ].map(([name, file]) => [path.join(webExports, name, 'index.js'), path.join(phoneDir, file)]),
+);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const result = resolve(context, moduleName, platform);
+  const phoneModule = result.type === 'sourceFile' && phoneModules.get(result.filePath);
+  if (e2e && phoneModule && path.dirname(context.originModulePath) !== phoneDir) {
+    return { type: 'sourceFile', filePath: phoneModule };
+  }
   if (!e2e && result.type === 'sourceFile' && result.filePath === seams) {
     return { type: 'sourceFile', filePath: seamsOff };
   }

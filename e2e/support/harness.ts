@@ -56,7 +56,21 @@ export interface ContextSettings {
   locale?: string;
   /** The window in CSS pixels; a large phone (412 × 915) unless told. */
   viewport?: { width: number; height: number };
+  /** The phone's font-size setting over the default (1.3, 2); 1 unless told. */
+  fontScale?: number;
+  /** The status bar's height, which a browser has none of; 0 unless told. */
+  statusBarHeight?: number;
 }
+
+/** The device facts the browser-test build reads as a phone's, set before the app starts. */
+const deviceFacts = ({ fontScale, statusBarHeight }: ContextSettings): string | undefined => {
+  const facts = Object.entries({
+    'e2e.fontScale': fontScale,
+    'e2e.statusBarHeight': statusBarHeight,
+  }).filter(([, value]) => value !== undefined);
+  if (!facts.length) return undefined;
+  return `(() => { for (const [k, v] of ${JSON.stringify(facts)}) window.localStorage.setItem(k, String(v)); })();`;
+};
 
 export interface LaunchOptions extends ContextSettings {
   /** Runs in the page before the app's own code, e.g. to seed sessionStorage. */
@@ -84,6 +98,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     outside.push(url.href);
     return route.abort();
   });
+  const facts = deviceFacts(options);
+  if (facts) await context.addInitScript(facts);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   if (!options.noNavigate) await page.goto(backend.url);
@@ -150,8 +166,9 @@ export async function launchSignedIn(
   user: string,
   options: SignedInOptions = {},
 ): Promise<AppSession> {
-  const { timezoneId, locale, viewport } = options;
-  const app = await launchApp({ noNavigate: true, timezoneId, locale, viewport });
+  const { timezoneId, locale, viewport, fontScale, statusBarHeight } = options;
+  const settings = { timezoneId, locale, viewport, fontScale, statusBarHeight };
+  const app = await launchApp({ noNavigate: true, ...settings });
   await options.setUp?.(app);
   const accessToken = await mintToken(app, user);
   const scripts = [seedSecureStore({ accessToken })];

@@ -1,7 +1,7 @@
 // One check of what a user sees on a screen or sheet of a small phone: every
 // control can be brought whole into view, no text is squeezed into a sliver
-// or one word a line or breaks inside a word, no two texts overlap, and
-// nothing runs past the window's right edge.
+// or one word a line or breaks inside a word or is cut off, no two texts
+// overlap, and nothing runs past the window's right edge.
 import type { Locator, Page } from 'playwright-core';
 
 /** A phone's window, in CSS pixels, and the font scale its user chose. */
@@ -10,9 +10,9 @@ export interface Phone {
   width: number;
   height: number;
   /**
-   * The system font size over the default, 1 unless told. Nothing applies it
-   * yet: a run at a larger font sets it where the app is started. The checks
-   * measure each text in its own font, so they hold at any scale.
+   * The system font size over the default, 1 unless told; the app is started
+   * with it. The checks measure each text in its own font, so they hold at
+   * any scale.
    */
   fontScale?: number;
 }
@@ -21,6 +21,10 @@ export const SMALL_PHONES: readonly Phone[] = [
   { name: '320x568', width: 320, height: 568 },
   { name: '360x640', width: 360, height: 640 },
 ];
+
+/** The small phones with the font-size setting at `fontScale`. */
+export const atFontScale = (phones: readonly Phone[], fontScale: number): Phone[] =>
+  phones.map((phone) => ({ ...phone, name: `${phone.name}@${fontScale}x`, fontScale }));
 
 /** Words at least this long are taken for codes and addresses, which may wrap anywhere. */
 const LONGEST_WORD = 16;
@@ -75,7 +79,8 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       el.getBoundingClientRect().width > 0;
 
-    type Clip = { el: Element; box: Box };
+    /** A box that clips what lies in it; along an axis it scrolls, the rest can be brought in. */
+    type Clip = { el: Element; box: Box; scrollsX: boolean; scrollsY: boolean };
     type Clips = { clips: Clip[]; sideways: boolean };
     // Kept per parent: every element below it shares its answer.
     const clipsAbove = new Map<Element, Clips>();
@@ -91,7 +96,15 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
         /(auto|scroll)/.test(style.overflowX) && parent.scrollWidth > parent.clientWidth + SLACK;
       const clips =
         style.overflowX !== 'visible' || style.overflowY !== 'visible'
-          ? [{ el: parent, box: boxOf(parent.getBoundingClientRect()) }, ...above.clips]
+          ? [
+              {
+                el: parent,
+                box: boxOf(parent.getBoundingClientRect()),
+                scrollsX: /(auto|scroll)/.test(style.overflowX),
+                scrollsY: /(auto|scroll)/.test(style.overflowY),
+              },
+              ...above.clips,
+            ]
           : above.clips;
       const answer = { clips, sideways: above.sideways || scrollsX };
       clipsAbove.set(parent, answer);
@@ -136,9 +149,10 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
         const range = document.createRange();
         range.selectNodeContents(node);
         for (const r of range.getClientRects()) if (r.width > 0) lines.push(boxOf(r));
-        // A word split over two lines (codes and addresses may be).
+        // A word split over two lines (codes and addresses may be); a line
+        // may end after a hyphen, as on a phone.
         const content = node.textContent ?? '';
-        for (const m of content.matchAll(/\S+/g)) {
+        for (const m of content.matchAll(/[^\s-]+/g)) {
           if (m[0].length < 2 || m[0].length >= longestWord) continue;
           const word = document.createRange();
           word.setStart(node, m.index);
@@ -148,12 +162,44 @@ export async function layoutFaults(page: Page, scope: Locator, where: string): P
         }
       }
       if (!lines.length) continue;
+      // Each text is measured in its own font.
+      const style = getComputedStyle(el);
+      if (ruler) ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // Cut off by a box that clips it and cannot be scrolled to show the
+      // rest (a title in a bar too low for it). A text that clips itself is
+      // cut on purpose (a line count), and one hidden whole is out of play.
+      // The space that ends a wrapped line may hang past the box.
+      const hangs = (ruler ? ruler.measureText(' ').width : fontSize / 3) + 1;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') {
+        const cuts = lines.map((line) => {
+          // Past the nearest box that scrolls along an axis, the scroll can
+          // bring the rest in along it.
+          let seen = line;
+          let [freeX, freeY] = [false, false];
+          for (const c of clips) {
+            freeX ||= c.scrollsX;
+            freeY ||= c.scrollsY;
+            seen = meet(seen, {
+              left: freeX ? line.left : c.box.left,
+              right: freeX ? line.right : c.box.right,
+              top: freeY ? line.top : c.box.top,
+              bottom: freeY ? line.bottom : c.box.bottom,
+            });
+          }
+          if (empty(seen)) return line.right - line.left > hangs ? 'whole' : 'none';
+          const high = line.bottom - line.top;
+          const cutHigh = high - (seen.bottom - seen.top);
+          const cutWide = line.right - line.left - (seen.right - seen.left);
+          return cutHigh > Math.max(2, high / 4) || cutWide > hangs ? 'part' : 'none';
+        });
+        if (cuts.includes('part') || (cuts.includes('whole') && cuts.includes('none'))) {
+          out.push(`cut off by the box around it: "${label(el)}"`);
+        }
+      }
       const widest = Math.max(...lines.map((l) => l.right - l.left));
       const rows = new Set(lines.map((l) => Math.round(l.top))).size;
       const words = text.trim().split(/\s+/).length;
-      // As wide as three of its own letters, measured in its own font.
-      const style = getComputedStyle(el);
-      if (ruler) ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // As wide as three of its own letters.
       const three = ruler ? ruler.measureText(text.trim().slice(0, 3)).width : 1.5 * fontSize;
       if (text.trim().length > 3 && widest < three - 1) {
         out.push(`squeezed to ${Math.round(widest)} px wide: "${label(el)}"`);

@@ -23,7 +23,7 @@ import {
   TRC20_ADDRESS,
   walletStep,
 } from './buy-road-kit';
-import { type AppSession, launchApp, screenshotter } from './harness';
+import { type AppSession, type ContextSettings, launchApp, screenshotter } from './harness';
 import {
   detailBody,
   detailScreen as historyDetail,
@@ -139,11 +139,9 @@ interface Road {
   user?: string;
   setUp?: (app: AppSession) => Promise<unknown>;
   /** Starts the app some other way (a user the store is reset for first). */
-  start?: (viewport: Viewport) => Promise<AppSession>;
+  start?: (device: ContextSettings) => Promise<AppSession>;
   walk: (page: Page, log: Log) => Promise<void>;
 }
-
-type Viewport = { width: number; height: number };
 
 async function walkSlides(page: Page, log: Log) {
   for (const index of [0, 1, 2]) {
@@ -716,7 +714,7 @@ export const ROADS: readonly Road[] = [
   },
   {
     name: 'identity tier 1',
-    start: (viewport) => unverifiedOnHome({ viewport }),
+    start: (device) => unverifiedOnHome(device),
     walk: async (page, log) => {
       const form = await openFormFromGate(page);
       await log.check('kyc-details', form);
@@ -737,7 +735,7 @@ export const ROADS: readonly Road[] = [
   },
   ...IDENTITY_DOCUMENTS.map(({ country, slug, phone, route, documents }): Road => ({
     name: `identity documents, ${country}`,
-    start: (viewport) => unverifiedOnHome({ viewport }),
+    start: (device) => unverifiedOnHome(device),
     walk: async (page, log) => {
       const form = await openFormFromGate(page);
       await pickResidence(page, form, country);
@@ -757,12 +755,15 @@ export const ROADS: readonly Road[] = [
   })),
 ];
 
-/** The start a road asks for, in a window of `phone`'s size. */
+/** The start a road asks for, in a window of `phone`'s size at its font scale. */
 function start(road: Road, phone: Phone): Promise<AppSession> {
-  const viewport = { width: phone.width, height: phone.height };
-  if (road.start) return road.start(viewport);
-  if (road.user) return onTheTabBar(road.user, undefined, { viewport, setUp: road.setUp });
-  return launchApp({ viewport });
+  const device: ContextSettings = {
+    viewport: { width: phone.width, height: phone.height },
+    fontScale: phone.fontScale,
+  };
+  if (road.start) return road.start(device);
+  if (road.user) return onTheTabBar(road.user, undefined, { ...device, setUp: road.setUp });
+  return launchApp(device);
 }
 
 /**
@@ -771,7 +772,9 @@ function start(road: Road, phone: Phone): Promise<AppSession> {
  */
 export function phoneJourney(phone: Phone): void {
   const shot = screenshotter('small-phones');
-  describe(`the app at ${phone.width} × ${phone.height}`, { concurrency: true }, () => {
+  const font =
+    phone.fontScale && phone.fontScale !== 1 ? ` in fonts ${phone.fontScale}× as large` : '';
+  describe(`the app at ${phone.width} × ${phone.height}${font}`, { concurrency: true }, () => {
     for (const road of ROADS) {
       test(road.name, async () => {
         const app = await start(road, phone);

@@ -5,6 +5,7 @@ import { NetworkSvg } from '@/assets/svgs/currencies';
 import { Forward } from '@/assets/svgs/icons';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
+import { useTextRoom } from '@/components/fontScale';
 import { formatAmount } from '@/constants/utils';
 
 import { hasRate } from './currencyRate';
@@ -24,6 +25,10 @@ export interface CurrencyListItemProps {
   onPress: () => void;
 }
 
+// About fourteen digits of the rate.
+const RATE_ROOM_EMS = 7;
+const RATE_FONT = moderateScale(12);
+
 /** The tappable row of every list that offers a currency, an asset or a network. */
 export function CurrencyListItem({
   label,
@@ -35,6 +40,7 @@ export function CurrencyListItem({
   onPress,
 }: CurrencyListItemProps) {
   const showSlug = !!slug && network !== true && noShowSlug !== true;
+  const rateRoom = useTextRoom(RATE_ROOM_EMS, RATE_FONT);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress()} style={styles.row}>
       <View style={styles.left}>
@@ -50,9 +56,11 @@ export function CurrencyListItem({
           )}
         </View>
       </View>
-      <View style={styles.right}>
+      <View style={[styles.right, hasRate(rate) && { flexBasis: rateRoom }]}>
         {hasRate(rate) ? (
-          <CustomText type="tiny">{`${sourceCurrencySymbol ?? ''} ${formatAmount(rate)}`}</CustomText>
+          <CustomText type="tiny" styles={styles.rate}>
+            {`${sourceCurrencySymbol ?? ''} ${formatAmount(rate)}`}
+          </CustomText>
         ) : (
           <Forward />
         )}
@@ -62,8 +70,13 @@ export function CurrencyListItem({
 }
 
 const styles = StyleSheet.create({
+  // The name keeps its width; the rate takes the rest, or, when less than
+  // its room is left (a large font setting on a small phone, a long rate),
+  // goes under the name.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: moderateScale(8),
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: moderateScale(9),
@@ -76,7 +89,14 @@ const styles = StyleSheet.create({
   texts: { marginLeft: moderateScale(14), flexShrink: 1 },
   label: { fontFamily: 'medium', lineHeight: moderateScale(20) },
   slug: { marginTop: moderateScale(5) },
-  right: { paddingRight: moderateScale(5) },
+  right: {
+    flexGrow: 1,
+    flexShrink: 1,
+    alignItems: 'flex-end',
+    paddingRight: moderateScale(5),
+    marginLeft: moderateScale(10),
+  },
+  rate: { textAlign: 'right' },
 });
 
 export default CurrencyListItem;

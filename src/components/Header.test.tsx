@@ -70,7 +70,10 @@ describe('Header', () => {
     );
     const bar = StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style);
     expect(bar).toMatchObject({
-      height: verticalScale(70),
+      // The test toolkit's status bar is 42 high: what it has over a standard
+      // 24 adds to the bar, so the content keeps its room below it.
+      minHeight: verticalScale(70) + 42 - 24,
+      paddingTop: 42,
       paddingHorizontal: moderateScale(20),
       zIndex: 9,
       overflow: 'hidden',

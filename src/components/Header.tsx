@@ -49,6 +49,13 @@ export interface OnboardingHeaderProps {
 
 // A device constant: read once rather than on every header drawn.
 const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;
+// The bar is drawn 70 high, status bar included, with the room below a
+// standard 24-unit status bar as its least: a taller status bar (a punch-hole
+// camera's) adds to the bar rather than take from its content, and a title
+// that needs more room (a larger font setting) makes the bar taller still.
+const STANDARD_STATUS_BAR = 24;
+const BAR_HEIGHT = verticalScale(70);
+const BAR_MIN_HEIGHT = Math.max(BAR_HEIGHT, STATUS_BAR_HEIGHT + BAR_HEIGHT - STANDARD_STATUS_BAR);
 
 // Touch areas grown from the pictures' own sizes (18 x 16, 24 x 20, 32 x 32).
 export const BACK_SLOP = slopToMinTarget(18, 16);
@@ -97,7 +104,7 @@ export function Header({
   light = false,
 }: HeaderProps) {
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, style]} testID="header">
       <View style={styles.left}>
         {leftContent ?? <BackControl navigation={navigation} big={arrowSize === 'big'} />}
         <Title title={title} light={light} titleStyle={titleStyle} />
@@ -120,7 +127,7 @@ export function OnboardingHeader({
   const canGoBack = navigation.canGoBack();
   const target = route ?? '';
   return (
-    <View style={[styles.bar, styles.onboardingBar, style]}>
+    <View style={[styles.bar, styles.onboardingBar, style]} testID="header">
       <View style={styles.left}>
         {canGoBack ? (leftContent ?? <BackControl navigation={navigation} big />) : null}
         <Title title={title} light={light} />
@@ -145,7 +152,7 @@ export function OnboardingHeader({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: verticalScale(70),
+    minHeight: BAR_MIN_HEIGHT,
     width: '100%',
     overflow: 'hidden',
     alignItems: 'center',
@@ -156,8 +163,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#F9FAFB',
   },
   onboardingBar: { marginTop: moderateScale(10) },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: 'medium', marginLeft: moderateScale(15) },
+  // The left group takes what the right-hand slot leaves, so a long title
+  // wraps inside the bar instead of running past it.
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { fontFamily: 'medium', marginLeft: moderateScale(15), flexShrink: 1 },
   lightTitle: { color: 'white' },
   right: {
     width: '20%',

@@ -246,6 +246,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser gives a field a least width of its own; on a phone the field
+    // takes what the country and code leave, however large their font.
+    minWidth: 0,
     height: '100%',
     fontFamily: 'medium_500',
     fontSize: moderateScale(14),

@@ -16,6 +16,7 @@ import type { AppSettings, FeatureFlags } from '@/api/types';
 import { EmptyNotificationSvg, NotEmptyNotificationSvg } from '@/assets/svgs/notifications';
 import { CashToCashSvg } from '@/assets/svgs/products';
 import { CustomText } from '@/components/CustomText';
+import { useFontScale } from '@/components/fontScale';
 import { colors } from '@/constants/colors';
 import { PRODUCTS_SETTINGS_KEY, queryKey } from '@/constants/queryKeys';
 import { RouteNames } from '@/constants/routes';
@@ -89,6 +90,7 @@ interface ProductCardProps {
 }
 
 function ProductCard({ image, svg: Svg, label, width, onPress }: ProductCardProps) {
+  const fontScale = useFontScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -102,12 +104,21 @@ function ProductCard({ image, svg: Svg, label, width, onPress }: ProductCardProp
       ) : image ? (
         <Image source={image} style={styles.cardImage} resizeMode="contain" />
       ) : null}
-      <CustomText type="subTitle" numberOfLines={2} styles={styles.cardLabel}>
+      <CustomText
+        type="subTitle"
+        numberOfLines={2}
+        styles={[styles.cardLabel, { minWidth: LABEL_MIN_WIDTH * fontScale }]}
+      >
         {label}
       </CustomText>
     </Pressable>
   );
 }
+
+// Half a small phone's card is narrower than "Rewards": the label keeps at
+// least the picture's width, grown with the font as the word does, so no word
+// is cut.
+const LABEL_MIN_WIDTH = 64;
 
 /** The Products tab: one card per product the backend has switched on. */
 export function ProductsHomeScreen({ navigation }: ScreenProps<typeof RouteNames.PRODUCTS_HOME>) {
@@ -197,9 +208,6 @@ const styles = StyleSheet.create({
     lineHeight: moderateScale(20),
     textAlign: 'center',
     maxWidth: '50%',
-    // Half a small phone's card is narrower than "Rewards": the label keeps
-    // at least the picture's width, so no word is cut.
-    minWidth: 64,
     marginTop: verticalScale(10),
   },
 });

@@ -7,6 +7,7 @@ import { CopySvg } from '@/assets/svgs/copy';
 import { AccountNumberExpiredSvg } from '@/assets/svgs/deposit';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
+import { useTextRoom } from '@/components/fontScale';
 import { Popup } from '@/components/Popup';
 import { slopToMinTarget } from '@/components/touchTarget';
 import { colors } from '@/constants/colors';
@@ -88,13 +89,21 @@ interface RowProps {
   testID?: string;
 }
 
+// The least room a value keeps beside its label, in its own font's size:
+// about sixteen letters, so a name wraps a word or two a line. A row too
+// narrow for it (a small phone with a large font setting) puts the value
+// under its label instead.
+const VALUE_ROOM_EMS = 8;
+const VALUE_FONT = moderateScale(14);
+
 function Row({ label, children, extra, testID }: RowProps) {
+  const room = useTextRoom(VALUE_ROOM_EMS, VALUE_FONT);
   return (
     <View style={styles.row}>
       <CustomText type="subTitle" styles={styles.label}>
         {label}
       </CustomText>
-      <View style={styles.rowValue} testID={testID}>
+      <View style={[styles.rowValue, { flexBasis: room }]} testID={testID}>
         <CustomText type="subTitle" styles={styles.value}>
           {children}
         </CustomText>
@@ -204,6 +213,7 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: moderateScale(14),
@@ -213,7 +223,8 @@ const styles = StyleSheet.create({
   // rather than running under the value, which wraps between its words.
   label: { flexShrink: 1, maxWidth: '45%' },
   rowValue: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minWidth: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',

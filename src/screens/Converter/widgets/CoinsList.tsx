@@ -80,7 +80,7 @@ export function ExchangeRateListItem({
           {`${sourceCurrency} → ${destinationCurrency}`}
         </CustomText>
       </View>
-      <View style={styles.pairSide}>
+      <View style={[styles.pairSide, styles.pairEnd]}>
         {hasRate(rate) ? <CustomText type="tiny">{`${formatAmount(rate)} → 1 `}</CustomText> : null}
         {showActionButton ? (
           <View style={styles.sendPill}>
@@ -177,8 +177,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'medium' },
   seeAll: { fontFamily: 'medium', padding: moderateScale(4) },
   rows: { gap: moderateScale(10) },
+  // Too narrow for the pair, its rate and "Send" side by side (a large font
+  // setting on a small phone), the rate and "Send" go under the pair.
   pairRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: moderateScale(10),
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: moderateScale(9),
@@ -188,6 +192,7 @@ const styles = StyleSheet.create({
     borderColor: '#EAEAEA',
   },
   pairSide: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(10) },
+  pairEnd: { marginLeft: 'auto' },
   pairText: { fontFamily: 'medium' },
   sendPill: {
     borderWidth: 1,

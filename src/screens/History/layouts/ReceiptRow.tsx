@@ -44,7 +44,7 @@ export function CopyRow({ label, value, name }: CopyRowProps) {
     <View style={styles.row} testID={`receipt-row-${name}`}>
       <CustomText type="subTitle">{label}</CustomText>
       <View style={styles.value}>
-        <View testID={`receipt-value-${name}`}>
+        <View style={styles.copyValue} testID={`receipt-value-${name}`}>
           <CustomText type="subTitle" styles={styles.valueText}>
             {shortened(value)}
           </CustomText>
@@ -98,6 +98,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  // A shortened code wraps in the room its label leaves rather than run
+  // under the label (a large font setting on a small phone).
+  copyValue: { flexShrink: 1 },
   longDescription: { width: '50%' },
   valueText: { fontFamily: 'medium', textAlign: 'right' },
   description: { lineHeight: moderateScale(20) },
