@@ -1,7 +1,8 @@
 // Reads a generated Android project and says, one line each, where it parts
 // from what the app promises: the README's permission table, no cleartext in
-// the main manifest, the identity from the app config, no backups, updates
-// only when signed and over https, vendor files only when asked for.
+// the main manifest, the identity from the app config, the mail-link queries,
+// no backups, updates only when signed and over https, vendor files only when
+// asked for.
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -128,6 +129,23 @@ export function modulePermissionBreaches(nodeModules, table) {
     }
   }
   return breaches;
+}
+
+// canOpenURL asks with VIEW; a mail app may register VIEW or SENDTO only.
+const MAILTO_ACTIONS = ['android.intent.action.VIEW', 'android.intent.action.SENDTO'];
+
+/** The mail link must be visible to the app on Android 11+, by both actions. */
+function queriesBreaches(manifest) {
+  const intents = list(manifest.queries).flatMap((queries) => list(queries.intent));
+  const declared = (action) =>
+    intents.some(
+      (intent) =>
+        list(intent.action).some((item) => attrs(item)['android:name'] === action) &&
+        list(intent.data).some((item) => attrs(item)['android:scheme'] === 'mailto'),
+    );
+  return MAILTO_ACTIONS.filter((action) => !declared(action)).map(
+    (action) => `${MANIFEST}: <queries> lacks ${action} for mailto, so mail apps stay invisible`,
+  );
 }
 
 const metaData = (application) =>
@@ -304,6 +322,7 @@ export async function projectBreaches(androidDir, expected) {
     );
   }
   breaches.push(
+    ...queriesBreaches(manifest),
     ...(await backupBreaches(androidDir, application)),
     ...updatesBreaches(application, expected.updates),
     ...gradleBreaches(androidDir, expected),

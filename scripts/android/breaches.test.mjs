@@ -66,6 +66,11 @@ function project(name, { updates = null, googleServices = false, change = {} } =
   const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.CAMERA"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
+    <intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="mailto"/></intent>
+  </queries>
   <application android:name=".MainApplication" android:allowBackup="false" android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction" tools:replace="android:allowBackup,android:fullBackupContent,android:dataExtractionRules">
     ${updatesMeta}
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait"/>
@@ -161,6 +166,28 @@ describe('a generated project', () => {
       'another orientation',
       { [MANIFEST]: (text) => text.replace('android:screenOrientation="portrait"', '') },
       "AndroidManifest.xml: MainActivity's orientation is unset, not portrait",
+    ],
+    [
+      'the mail link queried by SENDTO only',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(
+            /<intent><action android:name="android.intent.action.VIEW"\/><data android:scheme="mailto"\/><\/intent>/,
+            '',
+          ),
+      },
+      'AndroidManifest.xml: <queries> lacks android.intent.action.VIEW for mailto, so mail apps stay invisible',
+    ],
+    [
+      'the mail link queried by VIEW only',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(
+            'action.SENDTO"/><data android:scheme="mailto"',
+            'action.SENDTO"/><data android:scheme="sms"',
+          ),
+      },
+      'AndroidManifest.xml: <queries> lacks android.intent.action.SENDTO for mailto, so mail apps stay invisible',
     ],
     [
       'backups switched on',
