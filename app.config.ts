@@ -85,6 +85,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#301A4B' },
     ],
+    // Applies userInterfaceStyle to the native window: without it a phone in
+    // dark mode draws the system dialogs and the date picker dark.
+    'expo-system-ui',
     'expo-notifications',
     'expo-updates',
     './plugins/with-mailto-query',

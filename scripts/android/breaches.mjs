@@ -295,10 +295,34 @@ function gradleBreaches(androidDir, expected) {
   return breaches;
 }
 
+/** The window's light or dark look, as expo-system-ui writes it for the native side. */
+function systemUiBreaches(androidDir, style) {
+  const file = join(androidDir, 'app/src/main/res/values/strings.xml');
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const found = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    text,
+  )?.[1];
+  return found === style
+    ? []
+    : [
+        `strings.xml: expo_system_ui_user_interface_style is ${found ?? 'unset'}, not ${style}, ` +
+          "so the system dialogs follow the phone's dark mode",
+      ];
+}
+
+/** Each warning a prebuild printed ("» android: …"): every one is something left undone. */
+export function prebuildWarnings(output) {
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('» '))
+    .map((line) => `prebuild warned: ${line.slice(2)}`);
+}
+
 /**
  * Every breach of one generated project. `expected` holds the permission
  * table, the identity from the app config (packageId, versionName,
- * versionCode, orientation), `updates` ({url, certificate} or null) and
+ * versionCode, orientation, userInterfaceStyle), `updates` ({url, certificate} or null) and
  * `googleServices` (the configured file's text, or null).
  */
 export async function projectBreaches(androidDir, expected) {
@@ -326,6 +350,7 @@ export async function projectBreaches(androidDir, expected) {
     ...(await backupBreaches(androidDir, application)),
     ...updatesBreaches(application, expected.updates),
     ...gradleBreaches(androidDir, expected),
+    ...systemUiBreaches(androidDir, expected.userInterfaceStyle),
   );
   return breaches;
 }

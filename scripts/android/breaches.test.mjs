@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { modulePermissionBreaches, permissionTable, projectBreaches } from './breaches.mjs';
+import {
+  modulePermissionBreaches,
+  permissionTable,
+  prebuildWarnings,
+  projectBreaches,
+} from './breaches.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'tulvex-android-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -80,6 +85,7 @@ function project(name, { updates = null, googleServices = false, change = {} } =
     'app/src/main/AndroidManifest.xml': manifest,
     'app/src/main/res/xml/backup.xml': `<full-backup-content>${excludes()}</full-backup-content>`,
     'app/src/main/res/xml/extraction.xml': `<data-extraction-rules><cloud-backup>${excludes()}</cloud-backup><device-transfer>${excludes()}</device-transfer></data-extraction-rules>`,
+    'app/src/main/res/values/strings.xml': `<resources>\n  <string name="app_name">Tulvex</string>\n  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>\n</resources>\n`,
     'app/build.gradle': `android {\n    namespace 'com.tulvex.app'\n    defaultConfig {\n        applicationId 'com.tulvex.app'\n        versionCode 38\n        versionName "1.0.38"\n    }\n}\n${googleServices ? "apply plugin: 'com.google.gms.google-services'\n" : ''}`,
     'build.gradle': `buildscript {\n  dependencies {\n${googleServices ? "    classpath 'com.google.gms:google-services:4.4.4'\n" : ''}  }\n}\n`,
     ...(googleServices ? { 'app/google-services.json': '{"project_info":{}}\n' } : {}),
@@ -94,6 +100,7 @@ const expected = (overrides = {}) => ({
   versionName: '1.0.38',
   versionCode: 38,
   orientation: 'portrait',
+  userInterfaceStyle: 'light',
   updates: null,
   googleServices: null,
   ...overrides,
@@ -188,6 +195,14 @@ describe('a generated project', () => {
           ),
       },
       'AndroidManifest.xml: <queries> lacks android.intent.action.SENDTO for mailto, so mail apps stay invisible',
+    ],
+    [
+      'the window left to follow dark mode (expo-system-ui missing)',
+      {
+        'app/src/main/res/values/strings.xml': (text) =>
+          text.replace(/\s*<string name="expo_system_ui[^\n]*/, ''),
+      },
+      "strings.xml: expo_system_ui_user_interface_style is unset, not light, so the system dialogs follow the phone's dark mode",
     ],
     [
       'backups switched on',
@@ -289,4 +304,17 @@ test("a native module asking for a permission the table does not list is named b
     "node_modules/@scope/contacts/android/src/main/AndroidManifest.xml asks for android.permission.READ_CONTACTS, which the README's permission table does not list",
     "node_modules/host/node_modules/nested/android/src/main/AndroidManifest.xml asks for android.permission.READ_SMS, which the README's permission table does not list",
   ]);
+});
+
+test('each prebuild warning is a line of its own, the rest of the output none', () => {
+  const output = [
+    '- Creating native directory (./android)',
+    '✔ Created native directory',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '✔ Finished prebuild',
+  ].join('\n');
+  assert.deepEqual(prebuildWarnings(output), [
+    'prebuild warned: android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+  ]);
+  assert.deepEqual(prebuildWarnings('✔ Finished prebuild\n'), []);
 });
