@@ -88,7 +88,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // Applies userInterfaceStyle to the native window: without it a phone in
     // dark mode draws the system dialogs and the date picker dark.
     'expo-system-ui',
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        // Android draws a push's status-bar icon from its alpha alone: a
+        // white silhouette of the mark, tinted with the brand purple.
+        icon: './assets/notification-icon.png',
+        color: '#301A4B',
+        // A push that names no channel lands in the app's own "default"
+        // channel (made at registration), not in FCM's fallback.
+        defaultChannel: 'default',
+      },
+    ],
     'expo-updates',
     './plugins/with-mailto-query',
     './plugins/with-no-backups',

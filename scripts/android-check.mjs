@@ -127,6 +127,8 @@ try {
     versionCode: exp.android?.versionCode,
     orientation: exp.orientation,
     userInterfaceStyle: exp.userInterfaceStyle,
+    // As the README says: the app's own channel and the brand purple.
+    notifications: { channel: 'default', color: '#301A4B' },
   };
 
   const plain = projectCopy(join(work, 'plain'));

@@ -78,6 +78,11 @@ function project(name, { updates = null, googleServices = false, change = {} } =
   </queries>
   <application android:name=".MainApplication" android:allowBackup="false" android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction" tools:replace="android:allowBackup,android:fullBackupContent,android:dataExtractionRules">
     ${updatesMeta}
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait"/>
   </application>
 </manifest>`;
@@ -86,11 +91,22 @@ function project(name, { updates = null, googleServices = false, change = {} } =
     'app/src/main/res/xml/backup.xml': `<full-backup-content>${excludes()}</full-backup-content>`,
     'app/src/main/res/xml/extraction.xml': `<data-extraction-rules><cloud-backup>${excludes()}</cloud-backup><device-transfer>${excludes()}</device-transfer></data-extraction-rules>`,
     'app/src/main/res/values/strings.xml': `<resources>\n  <string name="app_name">Tulvex</string>\n  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>\n</resources>\n`,
+    'app/src/main/res/values/colors.xml':
+      '<resources>\n  <color name="notification_icon_color">#301A4B</color>\n</resources>\n',
+    ...Object.fromEntries(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+        `app/src/main/res/drawable-${density}/notification_icon.png`,
+        'a picture',
+      ]),
+    ),
     'app/build.gradle': `android {\n    namespace 'com.tulvex.app'\n    defaultConfig {\n        applicationId 'com.tulvex.app'\n        versionCode 38\n        versionName "1.0.38"\n    }\n}\n${googleServices ? "apply plugin: 'com.google.gms.google-services'\n" : ''}`,
     'build.gradle': `buildscript {\n  dependencies {\n${googleServices ? "    classpath 'com.google.gms:google-services:4.4.4'\n" : ''}  }\n}\n`,
     ...(googleServices ? { 'app/google-services.json': '{"project_info":{}}\n' } : {}),
   };
-  for (const [file, text] of Object.entries(files)) write(join(dir, file), edit(file, text));
+  for (const [file, text] of Object.entries(files)) {
+    const edited = edit(file, text);
+    if (edited !== null) write(join(dir, file), edited);
+  }
   return dir;
 }
 
@@ -101,6 +117,7 @@ const expected = (overrides = {}) => ({
   versionCode: 38,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  notifications: { channel: 'default', color: '#301A4B' },
   updates: null,
   googleServices: null,
   ...overrides,
@@ -239,6 +256,47 @@ describe('a generated project', () => {
       'updates: ENABLED is true, not false',
     ],
   ];
+  const notificationCases = [
+    [
+      'no notification icon (the white blob)',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(/\s*<meta-data [^>]*default_notification_icon"[^>]*\/>/g, ''),
+      },
+      [
+        'notifications: com.google.firebase.messaging.default_notification_icon is unset, not @drawable/notification_icon',
+        'notifications: expo.modules.notifications.default_notification_icon is unset, not @drawable/notification_icon',
+      ],
+    ],
+    [
+      "pushes without a channel left to FCM's fallback",
+      {
+        [MANIFEST]: (text) =>
+          text.replace('channel_id" android:value="default"', 'channel_id" android:value="fcm"'),
+      },
+      [
+        'notifications: com.google.firebase.messaging.default_notification_channel_id is fcm, not default',
+      ],
+    ],
+    [
+      'the icon missing from one density and another colour',
+      {
+        'app/src/main/res/drawable-hdpi/notification_icon.png': () => null,
+        'app/src/main/res/values/colors.xml': (text) => text.replace('#301A4B', '#FFFFFF'),
+      },
+      [
+        'notifications: app/src/main/res/drawable-hdpi/notification_icon.png is missing',
+        'notifications: notification_icon_color is #FFFFFF, not #301A4B',
+      ],
+    ],
+  ];
+  for (const [name, change, lines] of notificationCases) {
+    test(`with ${name} names each piece`, async () => {
+      const dir = project(name.replace(/\W+/g, '-'), { change });
+      assert.deepEqual(await projectBreaches(dir, expected()), lines);
+    });
+  }
+
   for (const [name, change, line] of cases) {
     test(`with ${name} gives one line naming it`, async () => {
       const dir = project(name.replace(/\W+/g, '-'), { change });

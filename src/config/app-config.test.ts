@@ -2,6 +2,9 @@
 // jest's roots do not reach on their own).
 import type { ConfigContext } from 'expo/config';
 
+import { colors } from '@/constants/colors';
+import { DEFAULT_CHANNEL } from '@/context/NotificationsContext';
+
 import appConfig from '../../app.config';
 
 const URL_KEY = 'TULVEX_UPDATES_URL';
@@ -58,5 +61,22 @@ describe('over-the-air updates', () => {
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     });
     expect(console.warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('pushes', () => {
+  const options = () => {
+    const entry = appConfig(context).plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    );
+    return (entry as [string, Record<string, unknown>] | undefined)?.[1];
+  };
+
+  it('land in the channel the app makes when they name none, with the icon and the brand colour', () => {
+    expect(options()).toEqual({
+      icon: './assets/notification-icon.png',
+      color: colors.primary,
+      defaultChannel: DEFAULT_CHANNEL.id,
+    });
   });
 });
