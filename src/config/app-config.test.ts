@@ -5,7 +5,7 @@ import type { ConfigContext } from 'expo/config';
 import { colors } from '@/constants/colors';
 import { DEFAULT_CHANNEL } from '@/context/NotificationsContext';
 
-import appConfig from '../../app.config';
+import appConfig, { API_HOST_MISSING } from '../../app.config';
 
 const URL_KEY = 'TULVEX_UPDATES_URL';
 const CERT_KEY = 'TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE';
@@ -78,5 +78,38 @@ describe('pushes', () => {
       color: colors.primary,
       defaultChannel: DEFAULT_CHANNEL.id,
     });
+  });
+});
+
+describe('the API host of a production build', () => {
+  const saved = { mode: process.env.NODE_ENV, host: process.env.EXPO_PUBLIC_API_HOST };
+  afterEach(() => {
+    setting('NODE_ENV', saved.mode);
+    setting('EXPO_PUBLIC_API_HOST', saved.host);
+  });
+
+  const build = (mode: string, host: string | undefined) => {
+    setting('NODE_ENV', mode);
+    setting('EXPO_PUBLIC_API_HOST', host);
+    return () => appConfig(context);
+  };
+
+  it.each([
+    ['missing', undefined],
+    ['blank', '  '],
+  ])('%s stops the build with the reason and the way out', (_case, host) => {
+    expect(build('production', host)).toThrow(API_HOST_MISSING);
+    // It says why and what to set.
+    expect(API_HOST_MISSING).toContain('release build refuses');
+    expect(API_HOST_MISSING).toContain('EXPO_PUBLIC_API_HOST=https://');
+  });
+
+  it.each([
+    ['a production build naming the backend', 'production', 'https://api.example.test'],
+    ['a production build naming the local backend', 'production', 'http://127.0.0.1:8080'],
+    ['the browser build served by the backend', 'production', 'origin'],
+    ['the development server or a debug build without one', 'development', undefined],
+  ])('goes ahead for %s', (_case, mode, host) => {
+    expect(build(mode, host)).not.toThrow();
   });
 });
