@@ -255,8 +255,6 @@ describe('a generated project', () => {
       },
       'updates: ENABLED is true, not false',
     ],
-  ];
-  const notificationCases = [
     [
       'no notification icon (the white blob)',
       {
@@ -290,17 +288,11 @@ describe('a generated project', () => {
       ],
     ],
   ];
-  for (const [name, change, lines] of notificationCases) {
-    test(`with ${name} names each piece`, async () => {
+  // A case names one line, or a list when one change breaks several pieces.
+  for (const [name, change, lines] of cases) {
+    test(`with ${name} gives a line for each piece it breaks`, async () => {
       const dir = project(name.replace(/\W+/g, '-'), { change });
-      assert.deepEqual(await projectBreaches(dir, expected()), lines);
-    });
-  }
-
-  for (const [name, change, line] of cases) {
-    test(`with ${name} gives one line naming it`, async () => {
-      const dir = project(name.replace(/\W+/g, '-'), { change });
-      assert.deepEqual(await projectBreaches(dir, expected()), [line]);
+      assert.deepEqual(await projectBreaches(dir, expected()), [lines].flat());
     });
   }
 
