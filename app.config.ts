@@ -36,6 +36,26 @@ const BLOCKED_PERMISSIONS: string[] = [
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
+export const API_HOST_MISSING =
+  'EXPO_PUBLIC_API_HOST is not set. Without it this production build would talk to the local ' +
+  'backend at http://127.0.0.1:8080, which a release build refuses (it allows no cleartext), so ' +
+  'every request would fail. Set it to the backend: EXPO_PUBLIC_API_HOST=https://api.example.com. ' +
+  'A build meant for the local backend says so: EXPO_PUBLIC_API_HOST=http://127.0.0.1:8080 ' +
+  '(origin for the browser build). Debug builds and the development server may leave it out.';
+
+/**
+ * The app falls back to the local backend when no host is given (src/config),
+ * which only a build that runs against it can use: the development server and
+ * debug builds. Every production bundle (`expo export`, and the bundling step
+ * of a release build) must name its host, so a release build can never ship
+ * pointing at loopback over plain http.
+ */
+function requireApiHost(): void {
+  if (env.NODE_ENV === 'production' && !optional(env.EXPO_PUBLIC_API_HOST)) {
+    throw new Error(API_HOST_MISSING);
+  }
+}
+
 /**
  * Over-the-air updates replace the app's code, so they are on only when
  * every update must be signed and comes over https: a server setting without
@@ -67,6 +87,7 @@ function updatesSettings(projectRoot: string): ExpoConfig['updates'] {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  requireApiHost();
   const pushProjectId = optional(env.EXPO_PUBLIC_PUSH_PROJECT_ID);
   const googleServicesFile = optional(env.TULVEX_GOOGLE_SERVICES_FILE);
   const appsFlyerDevKey = optional(env.EXPO_PUBLIC_APPSFLYER_DEV_KEY);
@@ -85,7 +106,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#301A4B' },
     ],
-    'expo-notifications',
+    // Applies userInterfaceStyle to the native window: without it a phone in
+    // dark mode draws the system dialogs and the date picker dark.
+    'expo-system-ui',
+    [
+      'expo-notifications',
+      {
+        // Android draws a push's status-bar icon from its alpha alone: a
+        // white silhouette of the mark, tinted with the brand purple.
+        icon: './assets/notification-icon.png',
+        color: '#301A4B',
+        // A push that names no channel lands in the app's own "default"
+        // channel (made at registration), not in FCM's fallback.
+        defaultChannel: 'default',
+      },
+    ],
     'expo-updates',
     './plugins/with-mailto-query',
     './plugins/with-no-backups',

@@ -127,7 +127,8 @@ describe('a transaction of the history', { concurrency: true }, () => {
           quality: captures[0].quality,
           released: captures[0].released,
         },
-        { format: 'jpg', quality: 0.9, released: true },
+        // Kept for a share target that reads it later; the next capture takes it.
+        { format: 'jpg', quality: 0.9, released: false },
       );
       assert.ok(captures[0].text.includes(bank.account_name), 'the picture holds the layout');
       assert.deepEqual(shares, [{ url: `file://${captures[0].path}`, mimeType: 'image/jpeg' }]);
@@ -170,8 +171,8 @@ describe('a transaction of the history', { concurrency: true }, () => {
       assert.equal(shares.length, 2, 'each press shares anew');
       assert.deepEqual(
         captures.map((c) => c.released),
-        [true, true],
-        'no picture kept after its share',
+        [true, false],
+        'each capture lets the picture before it go; the last one stays for its target',
       );
       assert.equal(await receiptSheetOpen(page), true);
     } finally {

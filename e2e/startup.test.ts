@@ -219,3 +219,19 @@ describe('the stored sign-in', () => {
     }
   });
 });
+
+describe('start-up housekeeping', () => {
+  test('a receipt picture left by an earlier run is let go once the first screen is up', async () => {
+    const app = await launchApp({ noNavigate: true });
+    try {
+      const left = { path: '/tmp/tulvex-capture-earlier-1.jpg', run: 'an earlier run' };
+      const seed = `window.localStorage.setItem('lastReceiptCapture', ${JSON.stringify(JSON.stringify(left))});`;
+      await app.context.addInitScript(onFirstLoad([seed]));
+      await app.page.goto(app.backend.url);
+      await app.page.getByTestId('screen-Onboarding').waitFor();
+      await app.page.waitForFunction(() => !window.localStorage.getItem('lastReceiptCapture'));
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -20,7 +20,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { modulePermissionBreaches, permissionTable, projectBreaches } from './android/breaches.mjs';
+import {
+  modulePermissionBreaches,
+  permissionTable,
+  prebuildWarnings,
+  projectBreaches,
+} from './android/breaches.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -121,6 +126,9 @@ try {
     versionName: exp.version,
     versionCode: exp.android?.versionCode,
     orientation: exp.orientation,
+    userInterfaceStyle: exp.userInterfaceStyle,
+    // As the README says: the app's own channel and the brand purple.
+    notifications: { channel: 'default', color: '#301A4B' },
   };
 
   const plain = projectCopy(join(work, 'plain'));
@@ -157,12 +165,15 @@ try {
       process.stdout.write(built[index].output);
       lines = [`the prebuild failed (exit ${built[index].code})`];
     } else {
-      lines = await projectBreaches(join(run.dir, 'android'), {
-        ...identity,
-        updates: null,
-        googleServices: null,
-        ...run.expected,
-      });
+      lines = [
+        ...prebuildWarnings(built[index].output),
+        ...(await projectBreaches(join(run.dir, 'android'), {
+          ...identity,
+          updates: null,
+          googleServices: null,
+          ...run.expected,
+        })),
+      ];
     }
     for (const line of lines) found.set(line, [...(found.get(line) ?? []), run.label]);
   }

@@ -63,15 +63,13 @@ function counted(name, command, args, extraEnv) {
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 counted('jest', process.execPath, ['scripts/jest.mjs']);
-step('android bundle', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  'dist-android',
-  '--clear',
-]);
+// A production bundle names its backend; this one is for the local backend.
+step(
+  'android bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+  { EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:8080' },
+);
 // The generated native project against the README: permissions, backups,
 // cleartext, identity, updates and vendor files.
 counted('android native project', process.execPath, ['scripts/android-check.mjs']);

@@ -8,9 +8,10 @@
 //   node scripts/draw-images.mjs fee.png    redraws the ones named
 //
 // Icons are drawn at twice their display size. Nothing here reaches the
-// network: the page is built from a string.
+// network: the page is built from a string. A picture with a `dir` goes
+// there instead (assets/ holds what the native build reads).
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 
@@ -25,7 +26,55 @@ const lines = (colour, width, d) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" ` +
   `stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/**
+ * The logo mark's two shapes, read from the app's own drawing of it so the
+ * bitmaps never drift from it: each constant there is one or more quoted
+ * parts joined with "+".
+ */
+function markPaths() {
+  const source = readFileSync('src/assets/svgs/splash.tsx', 'utf8');
+  const read = (name) => {
+    const body = new RegExp(`export const ${name} =([^;]+);`).exec(source)?.[1];
+    if (!body) throw new Error(`src/assets/svgs/splash.tsx has no ${name}`);
+    return [...body.matchAll(/'([^']*)'/g)].map((part) => part[1]).join('');
+  };
+  return { lower: read('LOWER_ARM'), upper: read('UPPER_BAND') };
+}
+
+// The mark's own box, 86.73 by 100.6.
+const MARK = { width: 86.73, height: 100.6 };
+
+/**
+ * The status-bar icon of a push: Android draws only its alpha, in white, so
+ * the mark is a white silhouette on a clear ground. The band is cut out of
+ * the arm with a thin clear gap, so the two shapes still read as two at
+ * 24 dp. It fills the 20 dp inside Android's 2 dp margin (96 px at xxxhdpi;
+ * prebuild scales it down for the other densities).
+ */
+function notificationIcon(size) {
+  const { lower, upper } = markPaths();
+  const margin = size / 12;
+  const scale = (size - 2 * margin) / MARK.height;
+  const left = (size - MARK.width * scale) / 2;
+  return (
+    `<mask id="gap" maskUnits="userSpaceOnUse" x="-10" y="-10" width="110" height="120">` +
+    `<rect x="-10" y="-10" width="110" height="120" fill="white"/>` +
+    `<path d="${upper}" fill="black" stroke="black" stroke-width="5" stroke-linejoin="round"/>` +
+    `</mask>` +
+    `<g transform="translate(${left.toFixed(2)} ${margin}) scale(${scale.toFixed(4)})">` +
+    `<path d="${lower}" fill="white" mask="url(#gap)"/>` +
+    `<path d="${upper}" fill="white"/>` +
+    `</g>`
+  );
+}
+
 const IMAGES = {
+  // The status-bar icon of every push (expo-notifications' `icon`).
+  'notification-icon.png': {
+    dir: 'assets',
+    size: [96, 96],
+    svg: notificationIcon(96),
+  },
   // The mark beside an input's error text: a red disc with a white "!".
   'error.png': {
     size: [32, 32],
@@ -332,7 +381,7 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const name of names) {
-      const { size, svg } = IMAGES[name];
+      const { size, svg, dir = OUT } = IMAGES[name];
       const [w, h] = size;
       await page.setContent(
         `<body style="margin:0"><svg id="art" xmlns="http://www.w3.org/2000/svg" ` +
@@ -340,7 +389,7 @@ async function main() {
       );
       const shot = await page.locator('#art').screenshot({ omitBackground: true });
       const png = encode(decode(shot));
-      writeFileSync(join(OUT, name), png);
+      writeFileSync(join(dir, name), png);
       console.log(`${name}: ${w} × ${h}, ${png.length} bytes`);
     }
   } finally {

@@ -1,7 +1,8 @@
 // Reads a generated Android project and says, one line each, where it parts
 // from what the app promises: the README's permission table, no cleartext in
-// the main manifest, the identity from the app config, no backups, updates
-// only when signed and over https, vendor files only when asked for.
+// the main manifest, the identity from the app config, the mail-link queries,
+// the push icon, colour and default channel, no backups, updates only when signed and over https, vendor files only when
+// asked for.
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -130,6 +131,23 @@ export function modulePermissionBreaches(nodeModules, table) {
   return breaches;
 }
 
+// canOpenURL asks with VIEW; a mail app may register VIEW or SENDTO only.
+const MAILTO_ACTIONS = ['android.intent.action.VIEW', 'android.intent.action.SENDTO'];
+
+/** The mail link must be visible to the app on Android 11+, by both actions. */
+function queriesBreaches(manifest) {
+  const intents = list(manifest.queries).flatMap((queries) => list(queries.intent));
+  const declared = (action) =>
+    intents.some(
+      (intent) =>
+        list(intent.action).some((item) => attrs(item)['android:name'] === action) &&
+        list(intent.data).some((item) => attrs(item)['android:scheme'] === 'mailto'),
+    );
+  return MAILTO_ACTIONS.filter((action) => !declared(action)).map(
+    (action) => `${MANIFEST}: <queries> lacks ${action} for mailto, so mail apps stay invisible`,
+  );
+}
+
 const metaData = (application) =>
   new Map(
     list(application['meta-data']).map((item) => [
@@ -137,6 +155,54 @@ const metaData = (application) =>
       attrs(item)['android:value'],
     ]),
   );
+
+const NOTIFICATION_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/**
+ * What a push looks like and where it lands when it names no channel: the
+ * icon and its colour for FCM and for expo-notifications, the channel id,
+ * the icon in every density and the colour's value.
+ */
+function notificationBreaches(androidDir, application, expected) {
+  const meta = new Map(
+    list(application['meta-data']).map((item) => [attrs(item)['android:name'], attrs(item)]),
+  );
+  const breaches = [];
+  const want = (name, key, value) => {
+    const found = meta.get(name)?.[key];
+    if (found !== value)
+      breaches.push(`notifications: ${name} is ${found ?? 'unset'}, not ${value}`);
+  };
+  for (const owner of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+    want(`${owner}.default_notification_icon`, 'android:resource', '@drawable/notification_icon');
+    want(
+      `${owner}.default_notification_color`,
+      'android:resource',
+      '@color/notification_icon_color',
+    );
+  }
+  want(
+    'com.google.firebase.messaging.default_notification_channel_id',
+    'android:value',
+    expected.channel,
+  );
+  for (const density of NOTIFICATION_DENSITIES) {
+    const icon = `app/src/main/res/drawable-${density}/notification_icon.png`;
+    if (!existsSync(join(androidDir, icon))) breaches.push(`notifications: ${icon} is missing`);
+  }
+  const colors = join(androidDir, 'app/src/main/res/values/colors.xml');
+  const color = existsSync(colors)
+    ? /<color name="notification_icon_color">([^<]*)<\/color>/.exec(
+        readFileSync(colors, 'utf8'),
+      )?.[1]
+    : undefined;
+  if (color !== expected.color) {
+    breaches.push(
+      `notifications: notification_icon_color is ${color ?? 'unset'}, not ${expected.color}`,
+    );
+  }
+  return breaches;
+}
 
 function updatesBreaches(application, updates) {
   const meta = metaData(application);
@@ -277,10 +343,35 @@ function gradleBreaches(androidDir, expected) {
   return breaches;
 }
 
+/** The window's light or dark look, as expo-system-ui writes it for the native side. */
+function systemUiBreaches(androidDir, style) {
+  const file = join(androidDir, 'app/src/main/res/values/strings.xml');
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const found = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    text,
+  )?.[1];
+  return found === style
+    ? []
+    : [
+        `strings.xml: expo_system_ui_user_interface_style is ${found ?? 'unset'}, not ${style}, ` +
+          "so the system dialogs follow the phone's dark mode",
+      ];
+}
+
+/** Each warning a prebuild printed ("» android: …"): every one is something left undone. */
+export function prebuildWarnings(output) {
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('» '))
+    .map((line) => `prebuild warned: ${line.slice(2)}`);
+}
+
 /**
  * Every breach of one generated project. `expected` holds the permission
  * table, the identity from the app config (packageId, versionName,
- * versionCode, orientation), `updates` ({url, certificate} or null) and
+ * versionCode, orientation, userInterfaceStyle), `notifications` ({channel, color}),
+ * `updates` ({url, certificate} or null) and
  * `googleServices` (the configured file's text, or null).
  */
 export async function projectBreaches(androidDir, expected) {
@@ -304,9 +395,12 @@ export async function projectBreaches(androidDir, expected) {
     );
   }
   breaches.push(
+    ...queriesBreaches(manifest),
+    ...notificationBreaches(androidDir, application, expected.notifications),
     ...(await backupBreaches(androidDir, application)),
     ...updatesBreaches(application, expected.updates),
     ...gradleBreaches(androidDir, expected),
+    ...systemUiBreaches(androidDir, expected.userInterfaceStyle),
   );
   return breaches;
 }

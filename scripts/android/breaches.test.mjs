@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { modulePermissionBreaches, permissionTable, projectBreaches } from './breaches.mjs';
+import {
+  modulePermissionBreaches,
+  permissionTable,
+  prebuildWarnings,
+  projectBreaches,
+} from './breaches.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'tulvex-android-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -66,8 +71,18 @@ function project(name, { updates = null, googleServices = false, change = {} } =
   const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.CAMERA"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
+    <intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="mailto"/></intent>
+  </queries>
   <application android:name=".MainApplication" android:allowBackup="false" android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction" tools:replace="android:allowBackup,android:fullBackupContent,android:dataExtractionRules">
     ${updatesMeta}
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait"/>
   </application>
 </manifest>`;
@@ -75,11 +90,23 @@ function project(name, { updates = null, googleServices = false, change = {} } =
     'app/src/main/AndroidManifest.xml': manifest,
     'app/src/main/res/xml/backup.xml': `<full-backup-content>${excludes()}</full-backup-content>`,
     'app/src/main/res/xml/extraction.xml': `<data-extraction-rules><cloud-backup>${excludes()}</cloud-backup><device-transfer>${excludes()}</device-transfer></data-extraction-rules>`,
+    'app/src/main/res/values/strings.xml': `<resources>\n  <string name="app_name">Tulvex</string>\n  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>\n</resources>\n`,
+    'app/src/main/res/values/colors.xml':
+      '<resources>\n  <color name="notification_icon_color">#301A4B</color>\n</resources>\n',
+    ...Object.fromEntries(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+        `app/src/main/res/drawable-${density}/notification_icon.png`,
+        'a picture',
+      ]),
+    ),
     'app/build.gradle': `android {\n    namespace 'com.tulvex.app'\n    defaultConfig {\n        applicationId 'com.tulvex.app'\n        versionCode 38\n        versionName "1.0.38"\n    }\n}\n${googleServices ? "apply plugin: 'com.google.gms.google-services'\n" : ''}`,
     'build.gradle': `buildscript {\n  dependencies {\n${googleServices ? "    classpath 'com.google.gms:google-services:4.4.4'\n" : ''}  }\n}\n`,
     ...(googleServices ? { 'app/google-services.json': '{"project_info":{}}\n' } : {}),
   };
-  for (const [file, text] of Object.entries(files)) write(join(dir, file), edit(file, text));
+  for (const [file, text] of Object.entries(files)) {
+    const edited = edit(file, text);
+    if (edited !== null) write(join(dir, file), edited);
+  }
   return dir;
 }
 
@@ -89,6 +116,8 @@ const expected = (overrides = {}) => ({
   versionName: '1.0.38',
   versionCode: 38,
   orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  notifications: { channel: 'default', color: '#301A4B' },
   updates: null,
   googleServices: null,
   ...overrides,
@@ -163,6 +192,36 @@ describe('a generated project', () => {
       "AndroidManifest.xml: MainActivity's orientation is unset, not portrait",
     ],
     [
+      'the mail link queried by SENDTO only',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(
+            /<intent><action android:name="android.intent.action.VIEW"\/><data android:scheme="mailto"\/><\/intent>/,
+            '',
+          ),
+      },
+      'AndroidManifest.xml: <queries> lacks android.intent.action.VIEW for mailto, so mail apps stay invisible',
+    ],
+    [
+      'the mail link queried by VIEW only',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(
+            'action.SENDTO"/><data android:scheme="mailto"',
+            'action.SENDTO"/><data android:scheme="sms"',
+          ),
+      },
+      'AndroidManifest.xml: <queries> lacks android.intent.action.SENDTO for mailto, so mail apps stay invisible',
+    ],
+    [
+      'the window left to follow dark mode (expo-system-ui missing)',
+      {
+        'app/src/main/res/values/strings.xml': (text) =>
+          text.replace(/\s*<string name="expo_system_ui[^\n]*/, ''),
+      },
+      "strings.xml: expo_system_ui_user_interface_style is unset, not light, so the system dialogs follow the phone's dark mode",
+    ],
+    [
       'backups switched on',
       {
         [MANIFEST]: (text) =>
@@ -196,11 +255,44 @@ describe('a generated project', () => {
       },
       'updates: ENABLED is true, not false',
     ],
+    [
+      'no notification icon (the white blob)',
+      {
+        [MANIFEST]: (text) =>
+          text.replace(/\s*<meta-data [^>]*default_notification_icon"[^>]*\/>/g, ''),
+      },
+      [
+        'notifications: com.google.firebase.messaging.default_notification_icon is unset, not @drawable/notification_icon',
+        'notifications: expo.modules.notifications.default_notification_icon is unset, not @drawable/notification_icon',
+      ],
+    ],
+    [
+      "pushes without a channel left to FCM's fallback",
+      {
+        [MANIFEST]: (text) =>
+          text.replace('channel_id" android:value="default"', 'channel_id" android:value="fcm"'),
+      },
+      [
+        'notifications: com.google.firebase.messaging.default_notification_channel_id is fcm, not default',
+      ],
+    ],
+    [
+      'the icon missing from one density and another colour',
+      {
+        'app/src/main/res/drawable-hdpi/notification_icon.png': () => null,
+        'app/src/main/res/values/colors.xml': (text) => text.replace('#301A4B', '#FFFFFF'),
+      },
+      [
+        'notifications: app/src/main/res/drawable-hdpi/notification_icon.png is missing',
+        'notifications: notification_icon_color is #FFFFFF, not #301A4B',
+      ],
+    ],
   ];
-  for (const [name, change, line] of cases) {
-    test(`with ${name} gives one line naming it`, async () => {
+  // A case names one line, or a list when one change breaks several pieces.
+  for (const [name, change, lines] of cases) {
+    test(`with ${name} gives a line for each piece it breaks`, async () => {
       const dir = project(name.replace(/\W+/g, '-'), { change });
-      assert.deepEqual(await projectBreaches(dir, expected()), [line]);
+      assert.deepEqual(await projectBreaches(dir, expected()), [lines].flat());
     });
   }
 
@@ -262,4 +354,17 @@ test("a native module asking for a permission the table does not list is named b
     "node_modules/@scope/contacts/android/src/main/AndroidManifest.xml asks for android.permission.READ_CONTACTS, which the README's permission table does not list",
     "node_modules/host/node_modules/nested/android/src/main/AndroidManifest.xml asks for android.permission.READ_SMS, which the README's permission table does not list",
   ]);
+});
+
+test('each prebuild warning is a line of its own, the rest of the output none', () => {
+  const output = [
+    '- Creating native directory (./android)',
+    '✔ Created native directory',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '✔ Finished prebuild',
+  ].join('\n');
+  assert.deepEqual(prebuildWarnings(output), [
+    'prebuild warned: android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+  ]);
+  assert.deepEqual(prebuildWarnings('✔ Finished prebuild\n'), []);
 });

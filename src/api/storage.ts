@@ -18,6 +18,13 @@ export type CollectionKey = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
  */
 export const LAST_PUSH_TOKEN_KEY = 'lastPushToken';
 
+/**
+ * The path of the last receipt picture handed to the share sheet, as raw text
+ * in the key-value store: the file outlives the share call (a share target
+ * may read it later) and is deleted at the next capture or the next start.
+ */
+export const LAST_RECEIPT_CAPTURE_KEY = 'lastReceiptCapture';
+
 /** The installation's random identifier, in the secure store; never removed. */
 export const SECURE_DEVICE_ID_KEY = 'secure_device_id';
 

@@ -2,7 +2,10 @@
 // jest's roots do not reach on their own).
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../../app.config';
+import { colors } from '@/constants/colors';
+import { DEFAULT_CHANNEL } from '@/context/NotificationsContext';
+
+import appConfig, { API_HOST_MISSING } from '../../app.config';
 
 const URL_KEY = 'TULVEX_UPDATES_URL';
 const CERT_KEY = 'TULVEX_UPDATES_CODE_SIGNING_CERTIFICATE';
@@ -58,5 +61,55 @@ describe('over-the-air updates', () => {
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     });
     expect(console.warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('pushes', () => {
+  const options = () => {
+    const entry = appConfig(context).plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    );
+    return (entry as [string, Record<string, unknown>] | undefined)?.[1];
+  };
+
+  it('land in the channel the app makes when they name none, with the icon and the brand colour', () => {
+    expect(options()).toEqual({
+      icon: './assets/notification-icon.png',
+      color: colors.primary,
+      defaultChannel: DEFAULT_CHANNEL.id,
+    });
+  });
+});
+
+describe('the API host of a production build', () => {
+  const saved = { mode: process.env.NODE_ENV, host: process.env.EXPO_PUBLIC_API_HOST };
+  afterEach(() => {
+    setting('NODE_ENV', saved.mode);
+    setting('EXPO_PUBLIC_API_HOST', saved.host);
+  });
+
+  const build = (mode: string, host: string | undefined) => {
+    setting('NODE_ENV', mode);
+    setting('EXPO_PUBLIC_API_HOST', host);
+    return () => appConfig(context);
+  };
+
+  it.each([
+    ['missing', undefined],
+    ['blank', '  '],
+  ])('%s stops the build with the reason and the way out', (_case, host) => {
+    expect(build('production', host)).toThrow(API_HOST_MISSING);
+    // It says why and what to set.
+    expect(API_HOST_MISSING).toContain('release build refuses');
+    expect(API_HOST_MISSING).toContain('EXPO_PUBLIC_API_HOST=https://');
+  });
+
+  it.each([
+    ['a production build naming the backend', 'production', 'https://api.example.test'],
+    ['a production build naming the local backend', 'production', 'http://127.0.0.1:8080'],
+    ['the browser build served by the backend', 'production', 'origin'],
+    ['the development server or a debug build without one', 'development', undefined],
+  ])('goes ahead for %s', (_case, mode, host) => {
+    expect(build(mode, host)).not.toThrow();
   });
 });

@@ -1,7 +1,9 @@
 /**
  * Build settings. Every value is fixed when the bundle is built (Expo inlines
  * EXPO_PUBLIC_* variables); none of them is secret. The defaults point at the
- * local backend so a build without settings runs against it.
+ * local backend so a development build without settings runs against it; a
+ * production build must name its API host (app.config.ts refuses to build
+ * without one).
  */
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8080';

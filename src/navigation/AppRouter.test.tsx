@@ -7,6 +7,7 @@ import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, APIServiceError } from '@/api';
+import { LAST_RECEIPT_CAPTURE_KEY } from '@/api/storage';
 import type { UserProfile } from '@/api/types';
 import { ReminderType } from '@/constants/enums';
 import {
@@ -18,7 +19,13 @@ import {
 } from '@/context/AuthContext';
 import { logOutRecord } from '@/context/authRecords';
 import { type PopupNavigation, PopupProvider } from '@/context/PopupContext';
-import { kvStoreTwin, secureStoreTwin, updatesTwin, webViewDataTwin } from '@/platform/testing';
+import {
+  kvStoreTwin,
+  secureStoreTwin,
+  updatesTwin,
+  viewCaptureTwin,
+  webViewDataTwin,
+} from '@/platform/testing';
 import { deferred } from '@/testing/deferred';
 
 import { AppRouter, checkAuthStatus, checkForUpdate, EXPIRY_MARGIN_MS } from './AppRouter';
@@ -354,6 +361,25 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
     expect(screen.getByText('signed-in:LoginPasscode')).toBeTruthy();
     expect(statusBarStyle()).toBe('dark');
+  });
+
+  it('deletes a receipt picture left by an earlier run only once the first screen is up', async () => {
+    const left = { path: '/cache/ReactNative-snapshot-image9.jpg', run: 'an earlier run' };
+    kvStoreTwin.items.set(LAST_RECEIPT_CAPTURE_KEY, JSON.stringify(left));
+    storeSignIn(tokenExpiringIn(2 * EXPIRY_MARGIN_MS));
+    let answer: (profile: UserProfile) => void = () => undefined;
+    getUserData.mockImplementation(() => new Promise<UserProfile>((ok) => (answer = ok)));
+    renderRouter();
+    await waitFor(() => expect(getUserData).toHaveBeenCalled());
+    // Behind the splash the thread may well be idle (jest has no idle
+    // callbacks: the chores wait for the next turn): still nothing is touched.
+    await act(() => new Promise<void>((turn) => setTimeout(turn, 0)));
+    expect(viewCaptureTwin.released).toEqual([]);
+
+    await act(async () => answer(user));
+    expect(screen.getByText('signed-in:LoginPasscode')).toBeTruthy();
+    await waitFor(() => expect(viewCaptureTwin.released).toEqual([left.path]));
+    expect(kvStoreTwin.items.has(LAST_RECEIPT_CAPTURE_KEY)).toBe(false);
   });
 
   it.each([

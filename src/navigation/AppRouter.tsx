@@ -16,6 +16,7 @@ import { loginPasscodeScreen } from './loginPasscodeScreen';
 import { PopUpNotifications } from './PopUpNotifications';
 import { ProtectedRouter } from './ProtectedRouter';
 import { SplashScreen } from './SplashScreen';
+import { scheduleStartupChores } from './startupChores';
 import { UnProtectedRouter } from './UnProtectedRouter';
 
 /** A stored sign-in this close to its expiry is not restored: the user signs in again. */
@@ -135,6 +136,9 @@ export function AppRouter() {
     void checkForUpdate();
     void checkAuthStatus(dispatch).finally(() => setChecking(false));
   }, [dispatch]);
+
+  // Housekeeping waits for the first screen, so it never holds the splash.
+  useEffect(() => (checking ? undefined : scheduleStartupChores()), [checking]);
 
   // Which half is drawn trails `isLoggedIn` by one layout pass: the old
   // router unmounts first, then, on a sign-out, the cache is emptied so the

@@ -430,8 +430,14 @@ describe('mailing the compliance documents', () => {
     sheet({ popUpState: ReminderType.OTC_KYC });
     await act(async () => press('Submit my documents'));
     expect(alertTwin.shown).toEqual([
-      { title: 'Submit the document via email as an attachment', message: '', buttons: [] },
+      {
+        title: 'Submit the document via email as an attachment',
+        message: '',
+        buttons: [{ text: 'OK' }],
+      },
     ]);
+    // Its one button closes it and leaves the sheet as it was.
+    alertTwin.press('OK');
     expect(calls).toEqual([]);
     expect(linksTwin.opened).toEqual([]);
     await act(async () => press('Submit my documents'));

@@ -1,14 +1,12 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import { type AlertButton, type AlertButtons, withDismissButton } from './alert-buttons';
 
-/** The system alert dialog with buttons. */
+export type { AlertButton, AlertButtons };
+
+/** The system alert dialog with buttons; it always has one to close it with. */
 export const alert = {
-  show: (title: string, message: string, buttons: AlertButton[]): void => {
-    Alert.alert(title, message, buttons);
+  show: (title: string, message: string, buttons: AlertButtons): void => {
+    Alert.alert(title, message, withDismissButton(buttons));
   },
 };

@@ -20,6 +20,10 @@ type CaptureWindow = {
 
 const holder = () => window as unknown as CaptureWindow;
 
+// Names differ between page loads, as files do on a phone: a path an earlier
+// load stored never names a picture of this one.
+const LOAD = Date.now().toString(36);
+
 /**
  * A browser has no temporary files to share: each capture is recorded on
  * `window.__tulvexCaptures` with a made-up path, and fails when a test sets
@@ -29,7 +33,7 @@ export async function captureViewAsJpeg(view: RefObject<View | null>): Promise<s
   const page = holder();
   if (page.__tulvexCaptureFails === true || view.current === null) return undefined;
   const captures = (page.__tulvexCaptures ??= []);
-  const path = `/tmp/tulvex-capture-${captures.length + 1}.jpg`;
+  const path = `/tmp/tulvex-capture-${LOAD}-${captures.length + 1}.jpg`;
   const text = (view.current as unknown as { textContent?: string | null }).textContent ?? '';
   captures.push({ path, format: 'jpg', quality: 0.9, text, released: false });
   return path;

@@ -105,6 +105,18 @@ describe('alert (browser twin)', () => {
       { title: 'Enable Notifications', message: 'Open settings?' },
     ]);
   });
+
+  it('shows an alert with one button as a plain alert and then presses it', () => {
+    holder.alert = jest.fn();
+    holder.confirm = jest.fn();
+    const pressed = jest.fn();
+    load().show('Submit the document via email as an attachment', '', [
+      { text: 'OK', onPress: pressed },
+    ]);
+    expect(holder.alert).toHaveBeenCalledWith('Submit the document via email as an attachment\n\n');
+    expect(holder.confirm).not.toHaveBeenCalled();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('biometrics (browser twin)', () => {

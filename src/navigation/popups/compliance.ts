@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { alert } from '@/platform/alert';
+import { DISMISS_BUTTON } from '@/platform/alert-buttons';
 import { links } from '@/platform/links';
 
 export const COMPLIANCE_SUBJECT = 'Bulk Transaction KYC Documents';
@@ -22,7 +23,7 @@ export function complianceMailLink(mailbox: string = config.complianceMailbox): 
 export async function submitComplianceDocument(setHide: (hide: boolean) => void): Promise<void> {
   const link = complianceMailLink();
   if (!(await links.canOpen(link))) {
-    alert.show(NO_MAIL_APP_TITLE, '', []);
+    alert.show(NO_MAIL_APP_TITLE, '', [DISMISS_BUTTON]);
     return;
   }
   setHide(true);

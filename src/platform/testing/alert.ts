@@ -1,4 +1,4 @@
-import type { AlertButton } from '../alert';
+import type { AlertButton, AlertButtons } from '../alert-buttons';
 
 interface ShownAlert {
   title: string;
@@ -21,7 +21,9 @@ export const alertTwin = {
 };
 
 export const alert = {
-  show: (title: string, message: string, buttons: AlertButton[]): void => {
+  show: (title: string, message: string, buttons: AlertButtons): void => {
+    // On a phone such an alert could never be closed: fail the test instead.
+    if (buttons.length === 0) throw new Error(`The alert "${title}" has no button to close it`);
     alertTwin.shown.push({ title, message, buttons });
   },
 };

@@ -305,7 +305,7 @@ describe('sharing from the detail', () => {
     expect(shareTwin.shares).toEqual([
       { url: `file://${viewCaptureTwin.captures[0]}`, mimeType: 'image/jpeg' },
     ]);
-    expect(viewCaptureTwin.released).toEqual(viewCaptureTwin.captures);
+    expect(viewCaptureTwin.released).toEqual([]);
     expect(flash).toHaveBeenCalledWith({ message: SHARED_MESSAGE, type: 'success' });
     expect(sheetHidden()).toBe(true);
   });

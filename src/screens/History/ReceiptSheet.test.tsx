@@ -91,14 +91,15 @@ describe('sharing the picture', () => {
     ['dismissed', undefined, false],
     ['failed', [SHARE_FAILED_MESSAGE, 'danger'], false],
   ] as const)(
-    'a share that ends %s: the right word, the sheet, and the file let go',
+    'a share that ends %s: the right word, the sheet, and the file kept for the target',
     async (outcome, message, closes) => {
       shareTwin.next = outcome;
       openSheet();
       await pressShare();
       const [path] = viewCaptureTwin.captures;
       expect(shareTwin.shares).toEqual([{ url: `file://${path}`, mimeType: 'image/jpeg' }]);
-      expect(viewCaptureTwin.released).toEqual([path]);
+      // A target in its own task reads the file after the call has returned.
+      expect(viewCaptureTwin.released).toEqual([]);
       expect(flash.mock.calls).toEqual(
         message ? [[{ message: message[0], type: message[1] }]] : [],
       );
@@ -117,19 +118,20 @@ describe('sharing the picture', () => {
     expect(setHide).not.toHaveBeenCalled();
   });
 
-  it('keeps the file while the share sheet is up and runs a share for each press', async () => {
+  it('runs a share for each press, each capture letting the picture before it go', async () => {
     let finish!: (outcome: ShareOutcome) => void;
     shareTwin.next = new Promise((resolve) => (finish = resolve));
     openSheet();
     await pressShare();
     await pressShare();
-    expect(viewCaptureTwin.captures).toHaveLength(2);
-    expect(shareTwin.shares.map((share) => share.url)).toEqual(
-      viewCaptureTwin.captures.map((path) => `file://${path}`),
-    );
-    expect(viewCaptureTwin.released).toEqual([]);
+    const [first, second] = viewCaptureTwin.captures;
+    expect(shareTwin.shares.map((share) => share.url)).toEqual([
+      `file://${first}`,
+      `file://${second}`,
+    ]);
+    expect(viewCaptureTwin.released).toEqual([first]);
     await act(async () => finish('shared'));
-    expect(viewCaptureTwin.released).toEqual(viewCaptureTwin.captures);
+    expect(viewCaptureTwin.released).toEqual([first]);
     expect(flash).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,7 +9,6 @@ import { CustomText } from '@/components/CustomText';
 import { Popup } from '@/components/Popup';
 import { colors } from '@/constants/colors';
 import { shareImageFile, type ShareOutcome } from '@/platform/share';
-import { captureViewAsJpeg, releaseCapturedImage } from '@/platform/view-capture';
 import {
   DepositComponent,
   OnrampDepositComponent,
@@ -24,6 +23,7 @@ import {
   type ReceiptLayoutChoice,
   type ReceiptLayoutName,
 } from './layoutRule';
+import { captureReceipt } from './receiptFiles';
 
 const LOGO: ImageSourcePropType = require('@/assets/images/logo.png');
 
@@ -63,13 +63,13 @@ export function ReceiptSheet({ hide, setHide, ...source }: ReceiptSheetProps) {
   const card = useRef<View>(null);
   const choice = cardLayout(source);
 
-  // Every press captures and shares anew; the file goes as soon as the share
-  // sheet hands control back, whatever became of the share.
+  // Every press captures and shares anew. The file stays after the share
+  // sheet hands control back (the target may read it later) and goes at the
+  // next capture or the next start of the app.
   const shareComponentAsImage = async () => {
-    const path = await captureViewAsJpeg(card);
+    const path = await captureReceipt(card);
     if (path === undefined) return;
     const outcome = await shareImageFile(path).catch((): ShareOutcome => 'failed');
-    releaseCapturedImage(path);
     if (outcome === 'shared') {
       setHide(true);
       showMessage({ message: SHARED_MESSAGE, type: 'success' });

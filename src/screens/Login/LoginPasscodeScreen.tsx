@@ -20,6 +20,7 @@ import { type AuthState, useAuth } from '@/context/AuthContext';
 import { useNotifications } from '@/context/NotificationsContext';
 import type { ScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
+import { DISMISS_BUTTON } from '@/platform/alert-buttons';
 import { biometrics } from '@/platform/biometrics';
 
 const PIN_LENGTH = 4;
@@ -48,7 +49,7 @@ export const BIOMETRIC_PROMPT = {
 /** The name a screen reader gives the fingerprint button. */
 export const BIOMETRIC_BUTTON_LABEL = 'Sign in with biometrics';
 
-const showAlert = (title: string, message: string) => alert.show(title, message, [{ text: 'OK' }]);
+const showAlert = (title: string, message: string) => alert.show(title, message, [DISMISS_BUTTON]);
 
 // Only the message: an axios error carries the request, bearer header included.
 const devLog = (what: string, error: unknown) => {
