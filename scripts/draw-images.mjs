@@ -44,6 +44,13 @@ function markPaths() {
 // The mark's own box, 86.73 by 100.6.
 const MARK = { width: 86.73, height: 100.6 };
 
+/** A mask, in the mark's own units, that cuts a thin gap around the band. */
+const GAP_MASK = (upper) =>
+  `<mask id="gap" maskUnits="userSpaceOnUse" x="-10" y="-10" width="110" height="120">` +
+  `<rect x="-10" y="-10" width="110" height="120" fill="white"/>` +
+  `<path d="${upper}" fill="black" stroke="black" stroke-width="5" stroke-linejoin="round"/>` +
+  `</mask>`;
+
 /**
  * The status-bar icon of a push: Android draws only its alpha, in white, so
  * the mark is a white silhouette on a clear ground. The band is cut out of
@@ -57,10 +64,7 @@ function notificationIcon(size) {
   const scale = (size - 2 * margin) / MARK.height;
   const left = (size - MARK.width * scale) / 2;
   return (
-    `<mask id="gap" maskUnits="userSpaceOnUse" x="-10" y="-10" width="110" height="120">` +
-    `<rect x="-10" y="-10" width="110" height="120" fill="white"/>` +
-    `<path d="${upper}" fill="black" stroke="black" stroke-width="5" stroke-linejoin="round"/>` +
-    `</mask>` +
+    GAP_MASK(upper) +
     `<g transform="translate(${left.toFixed(2)} ${margin}) scale(${scale.toFixed(4)})">` +
     `<path d="${lower}" fill="white" mask="url(#gap)"/>` +
     `<path d="${upper}" fill="white"/>` +
@@ -68,12 +72,81 @@ function notificationIcon(size) {
   );
 }
 
+/**
+ * The mark in its two greens (or one colour), centred in a square picture of
+ * `size` pixels and `height` pixels tall, over a ground colour or a clear one.
+ * The launcher icons, the native splash and the favicon are all this one
+ * drawing, so the phone shows the same mark from its home screen to the app.
+ */
+function markPicture(size, height, { ground, colour } = {}) {
+  const { lower, upper } = markPaths();
+  const scale = height / MARK.height;
+  const left = (size - MARK.width * scale) / 2;
+  const top = (size - height) / 2;
+  return (
+    (ground ? `<rect width="${size}" height="${size}" fill="${ground}"/>` : '') +
+    // In one colour the band is cut out of the arm with a thin gap, as in the
+    // push icon, so the two shapes still read as two.
+    (colour ? GAP_MASK(upper) : '') +
+    `<g transform="translate(${left.toFixed(2)} ${top.toFixed(2)}) scale(${scale.toFixed(4)})">` +
+    `<path d="${lower}" fill="${colour ?? MARK_DARK}"${colour ? ' mask="url(#gap)"' : ''}/>` +
+    `<path d="${upper}" fill="${colour ?? MARK_LIGHT}"/>` +
+    `</g>`
+  );
+}
+
+// The mark's own greens (src/assets/svgs/splash.tsx).
+const MARK_DARK = '#309663';
+const MARK_LIGHT = '#3DD883';
+
+// An adaptive icon's layer is 108 dp, of which the launcher may show only the
+// middle 66 dp circle: the mark's diagonal stays inside it.
+const ADAPTIVE_MARK = 0.44;
+
 const IMAGES = {
   // The status-bar icon of every push (expo-notifications' `icon`).
   'notification-icon.png': {
     dir: 'assets',
     size: [96, 96],
     svg: notificationIcon(96),
+  },
+  // The launcher icon where the launcher takes a single picture (and the
+  // store listing): the mark on the brand purple.
+  'icon.png': {
+    dir: 'assets',
+    size: [1024, 1024],
+    svg: markPicture(1024, 560, { ground: PURPLE }),
+  },
+  // The adaptive launcher icon's layers: the purple ground, the mark over it,
+  // and the one-colour mark that themed launchers tint.
+  'android-icon-background.png': {
+    dir: 'assets',
+    size: [512, 512],
+    svg: `<rect width="512" height="512" fill="${PURPLE}"/>`,
+  },
+  'android-icon-foreground.png': {
+    dir: 'assets',
+    size: [512, 512],
+    svg: markPicture(512, 512 * ADAPTIVE_MARK),
+  },
+  'android-icon-monochrome.png': {
+    dir: 'assets',
+    size: [432, 432],
+    svg: markPicture(432, 432 * ADAPTIVE_MARK, { colour: 'white' }),
+  },
+  // The native splash's picture, drawn 200 dp wide (app.config.ts): the mark
+  // in it is 87 dp wide, the size the app's own splash draws it at, so the
+  // hand-over from the native splash to the app's shows no jump.
+  'splash-icon.png': {
+    dir: 'assets',
+    size: [1024, 1024],
+    svg: markPicture(1024, (1024 * 100.6) / 200),
+  },
+  // The browser build's tab icon.
+  'favicon.png': {
+    dir: 'assets',
+    size: [48, 48],
+    svg: markPicture(48, 34, { ground: PURPLE }),
   },
   // The mark beside an input's error text: a red disc with a white "!".
   'error.png': {
