@@ -6,6 +6,7 @@ import { datePickerTwin } from './date-picker';
 import { deviceInfoTwin } from './device-info';
 import { documentPickerTwin } from './document-picker';
 import { fileSizeTwin } from './file-size';
+import { keyboardTwin } from './keyboard';
 import { kvStoreTwin } from './kv-store';
 import { linksTwin } from './links';
 import { localeTwin } from './locale';
@@ -30,6 +31,7 @@ export {
   deviceInfoTwin,
   documentPickerTwin,
   fileSizeTwin,
+  keyboardTwin,
   kvStoreTwin,
   linksTwin,
   localeTwin,
@@ -69,5 +71,6 @@ export function resetPlatformTwins(): void {
   shareTwin.reset();
   documentPickerTwin.reset();
   fileSizeTwin.reset();
+  keyboardTwin.reset();
   webViewTwin.reset();
 }
