@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/platform/keyboard';
@@ -14,6 +15,9 @@ export function BarBelow({ height, children }: { height: number; children: React
   return <BarBelowContext.Provider value={height}>{children}</BarBelowContext.Provider>;
 }
 
+/** True inside a view that already keeps its bottom clear: nothing in it adds the room again. */
+const RoomTakenContext = createContext(false);
+
 export interface BottomSpace {
   /** What the system navigation bar takes of this view's bottom. */
   navigationBar: number;
@@ -28,7 +32,10 @@ export interface BottomSpace {
 }
 
 export interface BottomSpaceOptions {
-  /** The view reaches the window's bottom edge whatever screen is below (a modal). */
+  /**
+   * The view reaches the window's bottom edge whatever it is drawn in (a
+   * modal's own window), so nothing around it has made the room yet.
+   */
   windowBottom?: boolean;
 }
 
@@ -41,11 +48,39 @@ export interface BottomSpaceOptions {
  */
 export function useBottomSpace({ windowBottom = false }: BottomSpaceOptions = {}): BottomSpace {
   const insets = useContext(SafeAreaInsetsContext);
+  const taken = useContext(RoomTakenContext);
   const inset = insets?.bottom ?? 0;
   const keyboardHeight = useKeyboardHeight();
   const navigatorBar = useContext(BarBelowContext);
   const barBelow = windowBottom ? 0 : navigatorBar;
+  const top = insets?.top ?? 0;
+  if (taken && !windowBottom) return { navigationBar: 0, keyboard: 0, total: 0, barBelow, top };
   const navigationBar = Math.max(0, inset - barBelow);
   const total = Math.max(navigationBar, keyboardHeight + inset - barBelow);
-  return { navigationBar, keyboard: total - navigationBar, total, barBelow, top: insets?.top ?? 0 };
+  return { navigationBar, keyboard: total - navigationBar, total, barBelow, top };
 }
+
+/**
+ * A view that fills the rest of its screen and keeps its bottom clear of the
+ * navigation bar and the keyboard: its content shrinks by what they cover.
+ */
+export function BottomRoom({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const { total } = useBottomSpace();
+  return (
+    <View style={[styles.room, style, { paddingBottom: total }]} testID={testID}>
+      <RoomTakenContext.Provider value>{children}</RoomTakenContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  room: { flex: 1 },
+});

@@ -36,6 +36,8 @@ export function OnPhone({
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+const paddingBelow = (style: ViewStyle) =>
+  num(style.paddingBottom ?? style.paddingVertical ?? style.padding);
 
 /**
  * How far above the bottom edge of the drawing `element` ends at least, when
@@ -49,9 +51,11 @@ export function clearanceBelow(element: ReactTestInstance): number {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+    // Under jest a scroll view draws no box of its own for its content.
+    const content = (StyleSheet.flatten(node.props.contentContainerStyle) ?? {}) as ViewStyle;
     const own = node === element;
     clearance +=
-      (own ? 0 : num(style.paddingBottom ?? style.paddingVertical ?? style.padding)) +
+      (own ? 0 : paddingBelow(style) + paddingBelow(content)) +
       (own ? 0 : num(style.borderBottomWidth ?? style.borderWidth)) +
       (style.position === 'absolute' ? num(style.bottom) : num(style.marginBottom));
   }
