@@ -2,7 +2,7 @@
 // navigation bar and a keyboard. Nothing in the app imports it.
 import type { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Modal, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -43,12 +43,14 @@ const paddingBelow = (style: ViewStyle) =>
  * How far above the bottom edge of the drawing `element` ends at least, when
  * each box around it stands at its parent's bottom (an absolute `bottom`, a
  * sheet, a footer, the end of a scrolled column): the paddings, borders and
- * bottom margins under it, added up to the root. A control whose figure is
- * 300 is clear of a keyboard 300 high.
+ * bottom margins under it, added up to the root or to the modal it is drawn
+ * in. A control whose figure is 300 is clear of a keyboard 300 high.
  */
 export function clearanceBelow(element: ReactTestInstance): number {
   let clearance = 0;
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    // A modal is a window of its own: what surrounds it in the tree lies elsewhere.
+    if (node.type === Modal) break;
     if (typeof node.type !== 'string') continue;
     const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
     // Under jest a scroll view draws no box of its own for its content.
