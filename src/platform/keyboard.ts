@@ -38,6 +38,8 @@ const subscribe = (listener: Listener) => {
     if (listeners.size === 0) {
       stop?.();
       stop = null;
+      // Read afresh by the next view that asks.
+      height = 0;
     }
   };
 };
