@@ -24,6 +24,7 @@ jest.mock('@/platform/web-view', () => require('@/platform/testing/web-view'));
 jest.mock('@/platform/web-view-data', () => require('@/platform/testing/web-view-data'));
 jest.mock('@/platform/document-picker', () => require('@/platform/testing/document-picker'));
 jest.mock('@/platform/file-size', () => require('@/platform/testing/file-size'));
+jest.mock('@/platform/keyboard', () => require('@/platform/testing/keyboard'));
 
 // Native modules that fail to load under jest even when only a library
 // imports them.

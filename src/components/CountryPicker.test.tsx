@@ -1,5 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { keyboardTwin } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR, OnPhone } from '@/testing/bottomLayout';
+
+import { BottomRoom } from './bottomSpace';
 import { CountryFlagMark, CountrySelect, flagEmoji } from './CountryPicker';
 
 const rows = () =>
@@ -30,6 +34,27 @@ describe('CountrySelect', () => {
     fireEvent.press(kenya);
     expect(onSelect).toHaveBeenCalledWith({ code: 'KE', callingCode: '254', name: 'Kenya' });
     expect(screen.queryByTestId('country-picker')).toBeNull();
+  });
+
+  // The picker is a modal in a window of its own: a form's room around the
+  // select does not lift it.
+  it.each([
+    ['the navigation bar', 0, NAV_BAR],
+    ['a keyboard 300 high over the bar', 300, 300 + NAV_BAR],
+  ])('keeps its search field and rows above %s', (_, keyboard, clear) => {
+    keyboardTwin.show(keyboard);
+    render(
+      <OnPhone bottom={NAV_BAR}>
+        <BottomRoom>
+          <CountrySelect countryCodes={['NG', 'GH']} code="" name="" onSelect={jest.fn()} />
+        </BottomRoom>
+      </OnPhone>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Select country' }));
+    expect(clearanceBelow(screen.getByLabelText('Search country'))).toBeGreaterThanOrEqual(clear);
+    expect(clearanceBelow(screen.getByRole('button', { name: 'Ghana' }))).toBeGreaterThanOrEqual(
+      clear,
+    );
   });
 
   it('shows its placeholder while the chosen name is empty', () => {

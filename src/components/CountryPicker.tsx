@@ -6,6 +6,7 @@ import { GhanaFlag, NigerianFlag, SouthAfricaFlag } from '@/assets/svgs/flags';
 import { PickerChevron } from '@/assets/svgs/kit';
 import { colors } from '@/constants/colors';
 
+import { useBottomSpace } from './bottomSpace';
 import { matchesSearch, phoneCountries, type PhoneCountry, phoneCountry } from './phoneCountries';
 
 export interface CountryPickerSettings {
@@ -68,11 +69,16 @@ export function CountryPicker({
   const [search, setSearch] = useState('');
   const found = countries.filter((country) => matchesSearch(country, search));
   const withCallingCode = rows === 'calling-code';
+  // The modal has a window of its own, reaching under the navigation bar.
+  const { total } = useBottomSpace({ windowBottom: true });
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.pickerBackdrop}>
-        <View style={styles.picker} testID="country-picker">
+        <View
+          style={[styles.picker, { paddingBottom: PICKER_PADDING + total }]}
+          testID="country-picker"
+        >
           <View style={styles.pickerHead}>
             <Text style={styles.pickerTitle}>{settings?.title ?? 'Select country'}</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
@@ -198,6 +204,8 @@ export function CountrySelect({
   );
 }
 
+const PICKER_PADDING = moderateScale(16);
+
 const styles = StyleSheet.create({
   flag: { width: moderateScale(24), alignItems: 'center', justifyContent: 'center' },
   flagEmoji: { fontSize: moderateScale(16) },
@@ -222,7 +230,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: moderateScale(20),
-    paddingVertical: moderateScale(16),
+    paddingTop: PICKER_PADDING,
   },
   pickerHead: {
     flexDirection: 'row',

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BottomRoom } from '@/components/bottomSpace';
 
 export interface KeyboardAvoidingAndScollViewProps {
   children?: ReactNode;
@@ -18,7 +14,8 @@ const NO_STYLE: ViewStyle = {};
 
 /**
  * The scroll container of the form screens: it shrinks by the part the
- * keyboard covers, so the lower fields can be scrolled into view.
+ * keyboard covers, so the lower fields can be scrolled into view, and its end
+ * stays off the navigation bar.
  */
 export function KeyboardAvoidingAndScollView({
   children,
@@ -26,19 +23,15 @@ export function KeyboardAvoidingAndScollView({
   showsVerticalScrollIndicator = false,
 }: KeyboardAvoidingAndScollViewProps) {
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.fill}>
+    <BottomRoom>
       <ScrollView
         contentContainerStyle={contentStyle}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </BottomRoom>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
 
 export default KeyboardAvoidingAndScollView;

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
+import { keyboardTwin } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR, OnPhone, STATUS_BAR } from '@/testing/bottomLayout';
+
+import { BarBelow } from './bottomSpace';
 import { Popup, type PopupProps, sheetPercent } from './Popup';
 
 const WINDOW = Dimensions.get('window').height;
@@ -251,5 +255,66 @@ describe('Popup content taller than the sheet', () => {
     draw({ hide: false, other: { list: true } });
     expect(screen.queryByTestId('popup-scroll')).toBeNull();
     expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+});
+
+describe('Popup on a phone with a navigation bar and a keyboard', () => {
+  const at = (
+    { navBar, keyboard, tabBar = 0 }: { navBar: number; keyboard: number; tabBar?: number },
+    props: Partial<PopupProps> = {},
+  ) => {
+    keyboardTwin.show(keyboard);
+    render(
+      <OnPhone bottom={navBar}>
+        <BarBelow height={tabBar}>
+          <Popup hide={false} setHide={jest.fn()} height={60} {...props}>
+            <Text>Sheet content</Text>
+          </Popup>
+        </BarBelow>
+      </OnPhone>,
+    );
+    return { content: screen.getByText('Sheet content'), look: sheet() };
+  };
+  const resting = Math.round((WINDOW * 60) / 100);
+
+  // The content keeps its room over the navigation bar; a keyboard pushes it
+  // up by its height above that bar, and a tab bar under the screen takes
+  // the navigation bar's part itself.
+  it.each([
+    ['no navigation bar', { navBar: 0, keyboard: 0 }, 0, 0],
+    ['the navigation bar', { navBar: NAV_BAR, keyboard: 0 }, NAV_BAR, NAV_BAR],
+    ['the keyboard over the bar', { navBar: NAV_BAR, keyboard: 300 }, 348, 348],
+    ['the keyboard, no bar', { navBar: 0, keyboard: 300 }, 300, 300],
+    ['the bar, above a tab bar', { navBar: NAV_BAR, keyboard: 0, tabBar: 106 }, 0, 0],
+    ['the keyboard, above a tab bar', { navBar: NAV_BAR, keyboard: 300, tabBar: 106 }, 242, 242],
+  ])('with %s, leaves its content clear of what covers the bottom', (_, phone, clear, grown) => {
+    const { content, look } = at(phone);
+    expect(clearanceBelow(content)).toBeGreaterThanOrEqual(clear);
+    expect(look.paddingBottom).toBe(clear);
+    expect(look.height).toBe(resting + grown);
+  });
+
+  it('rises with the keyboard no higher than the status bar, and scrolls what is left', () => {
+    const { content, look } = at({ navBar: NAV_BAR, keyboard: 400 }, { height: 80 });
+    expect(look.height).toBe(WINDOW - STATUS_BAR);
+    expect(clearanceBelow(content)).toBeGreaterThanOrEqual(448);
+    expect(screen.getByTestId('popup-scroll')).toContainElement(content);
+  });
+
+  it('makes no room for a keyboard while hidden', () => {
+    keyboardTwin.show(300);
+    render(
+      <OnPhone>
+        <Popup hide setHide={jest.fn()} />
+      </OnPhone>,
+    );
+    expect(sheet()).toMatchObject({ height: 0, paddingBottom: 0 });
+  });
+
+  it('gives the room back when the keyboard goes down', () => {
+    const { content } = at({ navBar: NAV_BAR, keyboard: 300 });
+    act(() => keyboardTwin.hide());
+    expect(clearanceBelow(content)).toBe(NAV_BAR);
+    expect(sheet().height).toBe(resting + NAV_BAR);
   });
 });

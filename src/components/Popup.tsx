@@ -13,6 +13,7 @@ import {
 import { moderateScale } from 'react-native-size-matters';
 
 import { InfoIcon, PopupCloseIcon } from '@/assets/svgs/kit';
+import { useBottomSpace } from '@/components/bottomSpace';
 import { CustomText } from '@/components/CustomText';
 import { useBackClosesSheet } from '@/components/useBackClosesSheet';
 
@@ -113,7 +114,13 @@ export function Popup({
     slide(hide);
   }, [hide]);
 
-  const sheetHeight = hide ? 0 : Math.round((windowHeight * sheetPercent(height)) / 100);
+  // The sheet grows by the navigation bar it reaches under, so its content
+  // keeps its room, and rises with the keyboard as far as the status bar;
+  // what is left of it above the keyboard scrolls.
+  const space = useBottomSpace();
+  const resting = Math.round((windowHeight * sheetPercent(height)) / 100) + space.navigationBar;
+  const headroom = Math.max(0, windowHeight - space.barBelow - space.top - resting);
+  const sheetHeight = hide ? 0 : resting + Math.min(space.keyboard, headroom);
 
   return (
     <View
@@ -126,7 +133,15 @@ export function Popup({
       testID="popup-overlay"
     >
       <Animated.View
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }, style]}
+        style={[
+          styles.sheet,
+          {
+            height: sheetHeight,
+            paddingBottom: hide ? 0 : space.total,
+            transform: [{ translateY: offset }],
+          },
+          style,
+        ]}
         testID="popup-sheet"
       >
         {other?.noClose ? null : (

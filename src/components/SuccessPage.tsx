@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { colors } from '@/constants/colors';
@@ -31,24 +32,27 @@ export function SuccessPage({
   testID,
 }: SuccessPageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID={testID}>
-      <View>
-        <View style={styles.icon}>{icon}</View>
-        <CustomText type="header" styles={styles.title}>
-          {title}
-        </CustomText>
-        <CustomText type="subTitle" styles={styles.description}>
-          {description}
-        </CustomText>
-      </View>
-      <View style={styles.bottom}>
-        <Button title={actionTitle ?? ''} onPress={action ?? noop} loading={loading} />
-      </View>
-    </ScrollView>
+    <BottomRoom style={styles.room}>
+      <ScrollView contentContainerStyle={styles.content} testID={testID}>
+        <View>
+          <View style={styles.icon}>{icon}</View>
+          <CustomText type="header" styles={styles.title}>
+            {title}
+          </CustomText>
+          <CustomText type="subTitle" styles={styles.description}>
+            {description}
+          </CustomText>
+        </View>
+        <View style={styles.bottom}>
+          <Button title={actionTitle ?? ''} onPress={action ?? noop} loading={loading} />
+        </View>
+      </ScrollView>
+    </BottomRoom>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { backgroundColor: '#F9FAFB' },
   content: {
     flexGrow: 1,
     backgroundColor: '#F9FAFB',

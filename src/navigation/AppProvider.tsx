@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
@@ -16,18 +17,22 @@ import { createQueryClient } from './queryClient';
 export function AppProvider({ children }: { children: ReactNode }) {
   const [queryClient] = useState(createQueryClient);
   return (
-    <QueryClientProvider client={queryClient}>
-      <ThemeProvider>
-        <AuthProvider>
-          <PopupProvider>
-            {/* Screens open tab homes and nested screens by name alone. */}
-            <NavigationContainer navigationInChildEnabled>
-              <NotificationsContextProvider>{children}</NotificationsContextProvider>
-            </NavigationContainer>
-          </PopupProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </QueryClientProvider>
+    // One source of the system bars' insets for the navigators and for what
+    // stands outside them (the app's own sheet).
+    <SafeAreaProviderCompat>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <AuthProvider>
+            <PopupProvider>
+              {/* Screens open tab homes and nested screens by name alone. */}
+              <NavigationContainer navigationInChildEnabled>
+                <NotificationsContextProvider>{children}</NotificationsContextProvider>
+              </NavigationContainer>
+            </PopupProvider>
+          </AuthProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProviderCompat>
   );
 }
 

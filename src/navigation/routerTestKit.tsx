@@ -19,6 +19,7 @@ import {
 import { NotificationsContextProvider } from '@/context/NotificationsContext';
 import { PopupProvider } from '@/context/PopupContext';
 import { ThemeProvider } from '@/context/ThemeContext';
+import { OnPhone } from '@/testing/bottomLayout';
 
 export type RouterHarness = {
   nav: NavigationContainerRef<ParamListBase>;
@@ -31,6 +32,8 @@ export type RouterHarness = {
 export type RenderRouterOptions = {
   /** The cache to render with (the app's own, say), in place of a bare one. */
   queryClient?: QueryClient;
+  /** The system navigation bar's height, for a phone that draws one. */
+  navigationBar?: number;
 };
 
 /** Hands the sign-in context to the test after every change. */
@@ -58,20 +61,22 @@ export async function renderRouter(
   const queryClient =
     options.queryClient ?? new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const tree = (child: ReactNode) => (
-    <QueryClientProvider client={queryClient}>
-      <ThemeProvider>
-        <AuthProvider>
-          <PopupProvider>
-            <NavigationContainer ref={ref} navigationInChildEnabled>
-              <NotificationsContextProvider>
-                <AuthProbe onAuth={(auth) => (latest = auth)} />
-                {child}
-              </NotificationsContextProvider>
-            </NavigationContainer>
-          </PopupProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </QueryClientProvider>
+    <OnPhone bottom={options.navigationBar ?? 0} top={0}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <AuthProvider>
+            <PopupProvider>
+              <NavigationContainer ref={ref} navigationInChildEnabled>
+                <NotificationsContextProvider>
+                  <AuthProbe onAuth={(auth) => (latest = auth)} />
+                  {child}
+                </NotificationsContextProvider>
+              </NavigationContainer>
+            </PopupProvider>
+          </AuthProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </OnPhone>
   );
   const view = render(tree(null));
   await act(async () => latest?.dispatch(seed));

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import * as TabIcons from '@/assets/svgs/tabs';
 import { RouteNames } from '@/constants/routes';
+import { keyboardTwin } from '@/platform/testing';
+import { NAV_BAR } from '@/testing/bottomLayout';
 
 import { ProtectedRouter } from '../ProtectedRouter';
 import { focusedPath, renderRouter, type RouterHarness } from '../routerTestKit';
@@ -173,5 +175,32 @@ describe('TabIcon', () => {
     await pressTab('Profile');
     expect([shown(TabIcons.HomeActiveSvg), shown(TabIcons.HomeSvg)]).toEqual([0, 1]);
     expect([shown(TabIcons.ProfileActiveSvg), shown(TabIcons.ProfileSvg)]).toEqual([1, 0]);
+  });
+});
+
+describe('DashboardScreen over a navigation bar', () => {
+  it('leaves the bar to the tab bar: a tab screen’s sheet rises by the keyboard above it', async () => {
+    jest
+      .spyOn(Animated, 'spring')
+      .mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }) as never);
+    await renderRouter(
+      <ProtectedRouter />,
+      { isLoggedIn: true, route: RouteNames.DASHBOARD },
+      { navigationBar: NAV_BAR },
+    );
+    await pressTab('Profile');
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account' }));
+    await settle();
+    const sheet = () =>
+      StyleSheet.flatten(
+        screen
+          .getAllByTestId('popup-sheet', { includeHiddenElements: true })
+          .map((node) => StyleSheet.flatten(node.props.style))
+          .find((style) => style.height > 0),
+      );
+    expect(sheet().paddingBottom).toBe(0);
+    act(() => keyboardTwin.show(300));
+    expect(sheet().paddingBottom).toBe(300 + NAV_BAR - (TAB_BAR_CONTENT_HEIGHT + NAV_BAR));
+    jest.restoreAllMocks();
   });
 });

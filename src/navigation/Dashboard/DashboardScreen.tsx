@@ -2,7 +2,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale } from 'react-native-size-matters';
 
@@ -18,6 +18,7 @@ import {
   SupportActiveSvg,
   SupportTabSvg,
 } from '@/assets/svgs/tabs';
+import { BarBelow } from '@/components/bottomSpace';
 import { RouteNames } from '@/constants/routes';
 import { useAuth } from '@/context/AuthContext';
 
@@ -90,12 +91,20 @@ export function DashboardScreen() {
   const restricted = Boolean(state.restricted_view);
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabOptions(bottom), [bottom]);
+  // The bar stands between every tab's screen and the navigation bar.
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactNode }) => (
+      <BarBelow height={TAB_BAR_CONTENT_HEIGHT + bottom}>{children}</BarBelow>
+    ),
+    [bottom],
+  );
 
   return (
     <Tab.Navigator
       initialRouteName={RouteNames.OVERVIEW}
       backBehavior="none"
       screenOptions={screenOptions}
+      screenLayout={screenLayout}
     >
       <Tab.Screen name={RouteNames.OVERVIEW} component={OverviewNavigation} />
       {restricted ? (

@@ -6,6 +6,7 @@ import { datePickerTwin } from './date-picker';
 import { deviceInfoTwin } from './device-info';
 import { documentPickerTwin } from './document-picker';
 import { fileSizeTwin } from './file-size';
+import { keyboardTwin } from './keyboard';
 import { kvStoreTwin } from './kv-store';
 import { linksTwin } from './links';
 import { localeTwin } from './locale';
@@ -31,6 +32,7 @@ export {
   deviceInfoTwin,
   documentPickerTwin,
   fileSizeTwin,
+  keyboardTwin,
   kvStoreTwin,
   linksTwin,
   localeTwin,
@@ -71,6 +73,7 @@ export function resetPlatformTwins(): void {
   shareTwin.reset();
   documentPickerTwin.reset();
   fileSizeTwin.reset();
+  keyboardTwin.reset();
   webViewTwin.reset();
   webViewDataTwin.reset();
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { moderateScale } from 'react-native-size-matters';
 
 import type { SupportedCurrency } from '@/api/types';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
@@ -42,36 +43,38 @@ export function AssetsListScreen({ navigation }: ScreenProps<typeof RouteNames.A
   return (
     <View style={styles.screen} testID="screen-AssetsList">
       <Header navigation={navigation} title="Select Asset" />
-      <FlatList
-        data={shown.list}
-        keyExtractor={(asset, index) => `${asset.id}-${index}`}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <View>
-            {/* The caption names the search field, for a screen reader too. */}
-            <View style={styles.caption}>
-              <Input
-                title="Search assets"
-                value={search}
-                onChangeText={onSearch}
-                placeholder="What's the asset name?"
-                style={styles.search}
-              />
+      <BottomRoom>
+        <FlatList
+          data={shown.list}
+          keyExtractor={(asset, index) => `${asset.id}-${index}`}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            <View>
+              {/* The caption names the search field, for a screen reader too. */}
+              <View style={styles.caption}>
+                <Input
+                  title="Search assets"
+                  value={search}
+                  onChangeText={onSearch}
+                  placeholder="What's the asset name?"
+                  style={styles.search}
+                />
+              </View>
+              {assets.isLoading ? (
+                <ActivityIndicator
+                  size="small"
+                  color={colors.green}
+                  aria-label="Loading"
+                  testID="assets-list-loading"
+                />
+              ) : null}
             </View>
-            {assets.isLoading ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.green}
-                aria-label="Loading"
-                testID="assets-list-loading"
-              />
-            ) : null}
-          </View>
-        }
-        renderItem={({ item }) => <AssetRow asset={item} onPress={open} />}
-      />
+          }
+          renderItem={({ item }) => <AssetRow asset={item} onPress={open} />}
+        />
+      </BottomRoom>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { AnalyticsEvent, type AnalyticsEventName, AnalyticsService } from '@/api/analytics';
 import { CompleteKycSvg } from '@/assets/svgs/kyc';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
@@ -70,25 +71,27 @@ export function GeneratedBankAccountScreen({
   return (
     <View style={styles.screen} testID="screen-OnrampGeneratedBankAccount">
       <Header navigation={navigation} title="Transfer to Bank Account" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Notice style={styles.notice}>
-          <CustomText type="tiny" styles={styles.noticeText}>
-            {DEPOSIT_WARNING}
-          </CustomText>
-        </Notice>
-        <PayInAmount
-          label="Amount to pay"
-          amount={`${request.fiatCurrencySlug} ${formatAmount(request.fiatAmount)}`}
-        />
-        <PayInRows account={pay.account} timeLeft={formatTimeLeft(pay.remainingMs, false)} />
-        {ended ? null : (
-          <PaymentConfirmation
-            ticked={ticked}
-            onTick={pay.setTicked}
-            onConfirm={pay.confirmPayment}
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <Notice style={styles.notice}>
+            <CustomText type="tiny" styles={styles.noticeText}>
+              {DEPOSIT_WARNING}
+            </CustomText>
+          </Notice>
+          <PayInAmount
+            label="Amount to pay"
+            amount={`${request.fiatCurrencySlug} ${formatAmount(request.fiatAmount)}`}
           />
-        )}
-      </ScrollView>
+          <PayInRows account={pay.account} timeLeft={formatTimeLeft(pay.remainingMs, false)} />
+          {ended ? null : (
+            <PaymentConfirmation
+              ticked={ticked}
+              onTick={pay.setTicked}
+              onConfirm={pay.confirmPayment}
+            />
+          )}
+        </ScrollView>
+      </BottomRoom>
       <TipsSheet
         sheet={pay.sheet}
         processingPicture={<CompleteKycSvg />}

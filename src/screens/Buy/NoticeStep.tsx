@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { useFailureFlash } from '@/components/failureFlash';
@@ -83,26 +84,28 @@ export function NoticeStep({
   return (
     <View style={styles.screen} testID={testID}>
       <Header navigation={navigation} title="Transaction Notice" style={headerStyle} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomText type="subTitle" styles={styles.intro}>
-          Please take note of the following information:
-        </CustomText>
-        <NumberedNotices notices={notices} fetching={fetching} />
-        <ConsentTick
-          value={ticked}
-          onChange={setTicked}
-          text={CONSENT_TEXT}
-          testID="notice-consent"
-        />
-        <View style={styles.footer}>
-          <Button
-            title={buttonTitle}
-            disabled={!canStart(ticked, notices)}
-            loading={busy}
-            onPress={() => void handleSubmit()}
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomText type="subTitle" styles={styles.intro}>
+            Please take note of the following information:
+          </CustomText>
+          <NumberedNotices notices={notices} fetching={fetching} />
+          <ConsentTick
+            value={ticked}
+            onChange={setTicked}
+            text={CONSENT_TEXT}
+            testID="notice-consent"
           />
-        </View>
-      </ScrollView>
+          <View style={styles.footer}>
+            <Button
+              title={buttonTitle}
+              disabled={!canStart(ticked, notices)}
+              loading={busy}
+              onPress={() => void handleSubmit()}
+            />
+          </View>
+        </ScrollView>
+      </BottomRoom>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import type { TransactionRecord } from '@/api/types';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { PageLoader } from '@/components/PageLoader';
@@ -96,30 +97,32 @@ export function HistoryDetailScreen({
           onPress={doNothing}
         />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        testID="detail-scroll"
-        refreshControl={
-          // The page loader shows the wait; the pull's own spinner never does.
-          <RefreshControl refreshing={false} onRefresh={() => void pull()} />
-        }
-      >
-        <View testID="detail-body">
-          <ReceiptLayout choice={bodyLayout(source)} />
-        </View>
-        <View style={styles.buttons}>
-          <Button title="Share receipt" onPress={() => setSheetHidden(false)} />
-          {isFailedPayout(detail) ? (
-            <Button
-              title="Retry payout"
-              secondary
-              style={styles.retry}
-              onPress={() => void retryFailedPayout()}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+      <BottomRoom>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          testID="detail-scroll"
+          refreshControl={
+            // The page loader shows the wait; the pull's own spinner never does.
+            <RefreshControl refreshing={false} onRefresh={() => void pull()} />
+          }
+        >
+          <View testID="detail-body">
+            <ReceiptLayout choice={bodyLayout(source)} />
+          </View>
+          <View style={styles.buttons}>
+            <Button title="Share receipt" onPress={() => setSheetHidden(false)} />
+            {isFailedPayout(detail) ? (
+              <Button
+                title="Retry payout"
+                secondary
+                style={styles.retry}
+                onPress={() => void retryFailedPayout()}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </BottomRoom>
       <ReceiptSheet hide={sheetHidden} setHide={setSheetHidden} {...source} />
       {detailQuery.isLoading || retrying || refreshing ? <PageLoader /> : null}
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
+import { verticalScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import { AnalyticsService } from '@/api/analytics';
@@ -18,6 +19,7 @@ import {
   pushTwin,
   secureStoreTwin,
 } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR } from '@/testing/bottomLayout';
 
 import { BIOMETRIC_BUTTON_LABEL, BIOMETRIC_PROMPT, PasscodeTexts } from './LoginPasscodeScreen';
 
@@ -595,6 +597,16 @@ describe('LoginPasscodeScreen', () => {
   });
 
   describe('"Logout"', () => {
+    it.each([
+      ['no navigation bar', 0],
+      ['a three-button navigation bar', NAV_BAR],
+    ])('keeps its fixed gap above %s', async (_, navigationBar) => {
+      await renderRouter(<ProtectedRouter />, USER, { navigationBar });
+      expect(clearanceBelow(screen.getByText(PasscodeTexts.logout))).toBe(
+        verticalScale(30) + navigationBar,
+      );
+    });
+
     const seedStores = () => {
       kvStoreTwin.items.set('isLoggedIn', 'true');
       kvStoreTwin.items.set('savedTheme', 'light');

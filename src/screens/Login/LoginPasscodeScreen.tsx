@@ -10,6 +10,7 @@ import { signOut } from '@/api/signOut';
 import { LAST_PUSH_TOKEN_KEY, useAsyncStorage as storageAccessor } from '@/api/storage';
 import { MAX_WRONG_PINS, wrongPins } from '@/api/wrongPins';
 import { FingerPrintSvg, LogoIcon } from '@/assets/svgs/signIn';
+import { useBottomSpace } from '@/components/bottomSpace';
 import { CodeInput } from '@/components/CodeInput';
 import { CustomText } from '@/components/CustomText';
 import { InputError } from '@/components/InputError';
@@ -210,8 +211,13 @@ export function LoginPasscodeScreen({ navigation }: ScreenProps<typeof RouteName
     navigation.push(RouteNames.FORGOT_PASSCODE);
   };
 
+  const { navigationBar } = useBottomSpace();
+
   return (
-    <View style={styles.screen} testID="screen-LoginPasscode">
+    <View
+      style={[styles.screen, { paddingBottom: SCREEN_BOTTOM + navigationBar }]}
+      testID="screen-LoginPasscode"
+    >
       <View style={styles.top}>
         <LogoIcon />
         <View style={styles.titles}>
@@ -272,13 +278,15 @@ export function LoginPasscodeScreen({ navigation }: ScreenProps<typeof RouteName
   );
 }
 
+/** Under "Logout", above the navigation bar. */
+const SCREEN_BOTTOM = verticalScale(30);
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.primary_background,
     paddingHorizontal: moderateScale(20),
     paddingTop: verticalScale(50),
-    paddingBottom: verticalScale(30),
   },
   top: { gap: verticalScale(24) },
   titles: { gap: verticalScale(8) },

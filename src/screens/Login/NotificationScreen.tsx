@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
+import { useBottomSpace } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { useSinglePress } from '@/components/useSinglePress';
@@ -47,8 +48,13 @@ export function NotificationScreen({
     navigation.push(RouteNames.DASHBOARD);
   });
 
+  const { navigationBar } = useBottomSpace();
+
   return (
-    <View style={styles.screen} testID="screen-EnableNotification">
+    <View
+      style={[styles.screen, { paddingBottom: SCREEN_BOTTOM + navigationBar }]}
+      testID="screen-EnableNotification"
+    >
       <CustomText type="title" styles={styles.question}>
         {OptInTexts.question}
       </CustomText>
@@ -65,13 +71,15 @@ export function NotificationScreen({
   );
 }
 
+/** Under the buttons, above the navigation bar. */
+const SCREEN_BOTTOM = verticalScale(30);
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.primary_background,
     paddingHorizontal: moderateScale(20),
     paddingTop: verticalScale(60),
-    paddingBottom: verticalScale(30),
   },
   question: { textAlign: 'center', lineHeight: moderateScale(26) },
   buttons: { marginTop: 'auto', gap: verticalScale(16) },

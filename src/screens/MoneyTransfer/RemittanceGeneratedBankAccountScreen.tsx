@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import { AnalyticsEvent, AnalyticsService } from '@/api/analytics';
 import { CompleteRampTransactionSvg } from '@/assets/svgs/kyc';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
@@ -71,26 +72,28 @@ export function RemittanceGeneratedBankAccountScreen({
   return (
     <View style={styles.screen} testID="screen-RemittanceGeneratedBankAccount">
       <Header navigation={navigation} title="Transfer to Bank Account" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <PayInAmount label="Amount to send" amount={transfer.amount} />
-        {transfer.rateNotice ? (
-          <View testID="account-rate-notice">
-            <Notice icon={<InfoIcon />} style={styles.rateNotice}>
-              <CustomText type="tiny" styles={styles.rateText}>
-                {transfer.rateNotice}
-              </CustomText>
-            </Notice>
-          </View>
-        ) : null}
-        <PayInRows account={pay.account} timeLeft={transferTimeLeft(pay.remainingMs)} />
-        {pay.ended ? null : (
-          <PaymentConfirmation
-            ticked={pay.ticked}
-            onTick={pay.setTicked}
-            onConfirm={confirmPayment}
-          />
-        )}
-      </ScrollView>
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <PayInAmount label="Amount to send" amount={transfer.amount} />
+          {transfer.rateNotice ? (
+            <View testID="account-rate-notice">
+              <Notice icon={<InfoIcon />} style={styles.rateNotice}>
+                <CustomText type="tiny" styles={styles.rateText}>
+                  {transfer.rateNotice}
+                </CustomText>
+              </Notice>
+            </View>
+          ) : null}
+          <PayInRows account={pay.account} timeLeft={transferTimeLeft(pay.remainingMs)} />
+          {pay.ended ? null : (
+            <PaymentConfirmation
+              ticked={pay.ticked}
+              onTick={pay.setTicked}
+              onConfirm={confirmPayment}
+            />
+          )}
+        </ScrollView>
+      </BottomRoom>
       <TipsSheet
         sheet={pay.sheet}
         processingPicture={<CompleteRampTransactionSvg />}

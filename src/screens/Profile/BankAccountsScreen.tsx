@@ -10,6 +10,7 @@ import { BankVerticalLine } from '@/assets/svgs/icons';
 import { DeleteAccountSvg } from '@/assets/svgs/profile';
 import { SmallBankAccountSvg } from '@/assets/svgs/smallBankAccount';
 import { BankListItem, isDefaultAccount } from '@/components/BankListItem';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { DeleteConfirmation } from '@/components/DeleteConfirmation';
@@ -153,27 +154,33 @@ export function BankAccountsScreen({
         <Notice style={styles.notice}>
           <CustomText type="tiny">You can only have a maximum of 5 payout accounts.</CustomText>
         </Notice>
-        <FlatList
-          data={accounts ?? []}
-          keyExtractor={(account) => String(account.id)}
-          renderItem={({ item }) => (
-            <View testID={`bank-account-row-${item.id}`}>
-              <BankListItem bankAccount={item} onPress={select} actionIcon={<BankVerticalLine />} />
-            </View>
-          )}
-          ListEmptyComponent={emptyList}
-          ListFooterComponent={
-            <Button
-              title="Add new bank account"
-              secondary
-              onPress={addAccount}
-              style={styles.add}
-            />
-          }
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          testID="bank-accounts-list"
-        />
+        <BottomRoom>
+          <FlatList
+            data={accounts ?? []}
+            keyExtractor={(account) => String(account.id)}
+            renderItem={({ item }) => (
+              <View testID={`bank-account-row-${item.id}`}>
+                <BankListItem
+                  bankAccount={item}
+                  onPress={select}
+                  actionIcon={<BankVerticalLine />}
+                />
+              </View>
+            )}
+            ListEmptyComponent={emptyList}
+            ListFooterComponent={
+              <Button
+                title="Add new bank account"
+                secondary
+                onPress={addAccount}
+                style={styles.add}
+              />
+            }
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            testID="bank-accounts-list"
+          />
+        </BottomRoom>
       </View>
       <Popup
         hide={!sheetOpen}

@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
+import { useBottomSpace } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CurrencyImage } from '@/components/CurrencyImage';
 import { CustomText } from '@/components/CustomText';
@@ -124,11 +125,12 @@ export function CoinDetailsScreen({
       else showMessage(flash);
     }
   });
+  const { navigationBar } = useBottomSpace();
 
   return (
     <View style={styles.screen} testID="screen-AssetDetails">
       <Header navigation={navigation} arrowSize="big" />
-      <View style={styles.content}>
+      <View style={[styles.content, { paddingBottom: CONTENT_BOTTOM + navigationBar }]}>
         <CustomText type="header">{`${name} (${slug})`}</CustomText>
         <View style={styles.rateRow}>
           <CurrencyImage slug={slug} />
@@ -239,9 +241,12 @@ function TickRow({ value, onChange, label, testID, children }: TickRowProps) {
   );
 }
 
+/** Under the button, above the navigation bar. */
+const CONTENT_BOTTOM = moderateScale(30);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingBottom: moderateScale(30) },
+  content: { flex: 1, paddingHorizontal: moderateScale(20) },
   rateRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,8 @@ import { showMessage } from 'react-native-flash-message';
 
 import { API, APIServiceError } from '@/api';
 import type { DepositAddress, OtcRate, SupportedCurrency } from '@/api/types';
+import { keyboardTwin } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR, OnPhone } from '@/testing/bottomLayout';
 import { flashTwin } from '@/testing/flashTwin';
 import { field } from '@/testing/formTestKit';
 
@@ -113,11 +115,13 @@ describe('the screen', () => {
       },
     };
     render(
-      <QueryClientProvider client={client}>
-        <ConversionAmountScreen
-          {...(props as unknown as Parameters<typeof ConversionAmountScreen>[0])}
-        />
-      </QueryClientProvider>,
+      <OnPhone>
+        <QueryClientProvider client={client}>
+          <ConversionAmountScreen
+            {...(props as unknown as Parameters<typeof ConversionAmountScreen>[0])}
+          />
+        </QueryClientProvider>
+      </OnPhone>,
     );
     await waitFor(() => expect(getRates).toHaveBeenCalled());
     await settle();
@@ -127,6 +131,19 @@ describe('the screen', () => {
   const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
   const continueButton = () => screen.getByRole('button', { name: 'Continue' });
   const errorLine = () => screen.queryByTestId('amount-error');
+
+  // The field opens the number pad as the screen opens.
+  it('keeps both buttons above the number pad and the navigation bar', async () => {
+    await open();
+    for (const keyboard of [0, 300]) {
+      act(() => keyboardTwin.show(keyboard));
+      for (const name of ['Continue', 'Cancel']) {
+        expect(clearanceBelow(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(
+          keyboard + NAV_BAR,
+        );
+      }
+    }
+  });
 
   it('asks the desk for the asset and starts from the minimum cached for the fiat currency', async () => {
     // The asset details left the fiat currency's quote in the shared entry.

@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { API, getErrorMessage } from '@/api';
 import type { OtcRate } from '@/api/types';
 import { ErrorIcon } from '@/assets/svgs/kit';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { useFailureFlash } from '@/components/failureFlash';
@@ -85,75 +86,85 @@ export function ConversionAmountScreen({
   return (
     <View style={styles.screen} testID="screen-OtcConversionAmount">
       <Header navigation={navigation} arrowSize="big" />
-      <View style={styles.content}>
-        <CustomText type="header">Conversion Amount</CustomText>
-        <CustomText type="subTitle" styles={styles.line}>
-          Kindly provide the amount that you would like to convert.
-        </CustomText>
-        <CustomText type="subTitle" styles={styles.note}>
-          Please note, any amount below{' '}
-          <CustomText type="subTitle" styles={styles.medium}>
-            {`${slug} ${formatAmount(minimum)} will not be processed.`}
+      {/* The field opens the number pad at once: the buttons ride above it
+          and the words above the field scroll when they no longer fit. */}
+      <BottomRoom>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <CustomText type="header">Conversion Amount</CustomText>
+          <CustomText type="subTitle" styles={styles.line}>
+            Kindly provide the amount that you would like to convert.
           </CustomText>
-        </CustomText>
-
-        <View style={styles.amountRow}>
-          <View style={[styles.prefix, errorColour]} testID="amount-prefix">
-            <CustomText type="subTitle" styles={[styles.prefixText, errorColour]}>
-              {slug}
+          <CustomText type="subTitle" styles={styles.note}>
+            Please note, any amount below{' '}
+            <CustomText type="subTitle" styles={styles.medium}>
+              {`${slug} ${formatAmount(minimum)} will not be processed.`}
             </CustomText>
-            <View style={[styles.divider, error && styles.errorDivider]} />
+          </CustomText>
+
+          <View style={styles.amountRow}>
+            <View style={[styles.prefix, errorColour]} testID="amount-prefix">
+              <CustomText type="subTitle" styles={[styles.prefixText, errorColour]}>
+                {slug}
+              </CustomText>
+              <View style={[styles.divider, error && styles.errorDivider]} />
+            </View>
+            <View style={styles.field}>
+              <Input
+                // Never seen (the field always shows a figure): it names the field.
+                placeholder="Amount"
+                value={formatAmount(amount)}
+                onChangeText={handleChangeText}
+                keyboardType="numeric"
+                autoFocus
+                error={error}
+                style={[styles.input, errorColour]}
+              />
+            </View>
           </View>
-          <View style={styles.field}>
-            <Input
-              // Never seen (the field always shows a figure): it names the field.
-              placeholder="Amount"
-              value={formatAmount(amount)}
-              onChangeText={handleChangeText}
-              keyboardType="numeric"
-              autoFocus
-              error={error}
-              style={[styles.input, errorColour]}
-            />
-          </View>
+
+          {error ? (
+            <View style={styles.errorRow} testID="amount-error">
+              <ErrorIcon />
+              <CustomText type="tiny" styles={styles.errorText}>
+                {amountErrorText(amount, minimum)}
+              </CustomText>
+            </View>
+          ) : null}
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <Button
+            title="Continue"
+            onPress={() => void getOtcDepositAddress()}
+            loading={loading}
+            disabled={continueDisabled({
+              error,
+              firstLoad: rateQuery.isLoading,
+              amount,
+              minimum,
+            })}
+          />
+          <Button
+            title="Cancel"
+            secondary
+            onPress={() => navigateBack(navigation, RouteNames.OVERVIEW_HOME)}
+            style={styles.cancel}
+          />
         </View>
-
-        {error ? (
-          <View style={styles.errorRow} testID="amount-error">
-            <ErrorIcon />
-            <CustomText type="tiny" styles={styles.errorText}>
-              {amountErrorText(amount, minimum)}
-            </CustomText>
-          </View>
-        ) : null}
-      </View>
-
-      <View style={styles.footer}>
-        <Button
-          title="Continue"
-          onPress={() => void getOtcDepositAddress()}
-          loading={loading}
-          disabled={continueDisabled({
-            error,
-            firstLoad: rateQuery.isLoading,
-            amount,
-            minimum,
-          })}
-        />
-        <Button
-          title="Cancel"
-          secondary
-          onPress={() => navigateBack(navigation, RouteNames.OVERVIEW_HOME)}
-          style={styles.cancel}
-        />
-      </View>
+      </BottomRoom>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
-  content: { flex: 1, paddingHorizontal: moderateScale(20) },
+  body: { flex: 1 },
+  content: { paddingHorizontal: moderateScale(20) },
   line: { marginTop: moderateScale(8) },
   note: { marginTop: moderateScale(20), lineHeight: moderateScale(20) },
   medium: { fontFamily: 'medium' },

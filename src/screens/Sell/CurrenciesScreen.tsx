@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { API } from '@/api';
 import type { SupportedCurrency } from '@/api/types';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CurrencyListItem } from '@/components/CurrencyListItem';
 import { CurrencyNetworkList } from '@/components/CurrencyNetworkList';
 import { CustomText } from '@/components/CustomText';
@@ -114,48 +115,50 @@ export function CurrenciesScreen({
   return (
     <View style={styles.screen} testID="screen-SupportedCurrencies">
       <Header navigation={navigation} arrowSize="big" />
-      <FlatList
-        data={assets}
-        keyExtractor={(asset) => String(asset.id)}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.intro}>
-            <CustomText type="header">Supported Assets</CustomText>
-            <CustomText type="subTitle" styles={styles.line}>
-              Select any of the assets to deposit and instantly convert to cash.
-            </CustomText>
-            <Notice style={styles.notice}>
-              <CustomText type="tiny">
-                Only supported assets and their respective networks are displayed. Funds sent to the
-                wrong asset or network cannot be recovered.
+      <BottomRoom>
+        <FlatList
+          data={assets}
+          keyExtractor={(asset) => String(asset.id)}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={
+            <View style={styles.intro}>
+              <CustomText type="header">Supported Assets</CustomText>
+              <CustomText type="subTitle" styles={styles.line}>
+                Select any of the assets to deposit and instantly convert to cash.
               </CustomText>
-            </Notice>
-          </View>
-        }
-        ListEmptyComponent={
-          catalogue.isLoading ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.green}
-              aria-label="Loading"
-              testID="assets-loading"
-            />
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <View testID={`asset-row-${item.slug}`}>
-            <CurrencyListItem
-              label={item.name}
-              slug={item.slug}
-              rate={rowRate(item, vip, otcRate)}
-              sourceCurrencySymbol={sign}
-              onPress={() => showNetworks(item)}
-            />
-          </View>
-        )}
-      />
+              <Notice style={styles.notice}>
+                <CustomText type="tiny">
+                  Only supported assets and their respective networks are displayed. Funds sent to
+                  the wrong asset or network cannot be recovered.
+                </CustomText>
+              </Notice>
+            </View>
+          }
+          ListEmptyComponent={
+            catalogue.isLoading ? (
+              <ActivityIndicator
+                size="small"
+                color={colors.green}
+                aria-label="Loading"
+                testID="assets-loading"
+              />
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <View testID={`asset-row-${item.slug}`}>
+              <CurrencyListItem
+                label={item.name}
+                slug={item.slug}
+                rate={rowRate(item, vip, otcRate)}
+                sourceCurrencySymbol={sign}
+                onPress={() => showNetworks(item)}
+              />
+            </View>
+          )}
+        />
+      </BottomRoom>
       <CurrencyNetworkList
         hide={hideNetworks}
         setHide={setHideNetworks}

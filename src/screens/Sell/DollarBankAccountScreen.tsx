@@ -3,6 +3,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { useAppSettings } from '@/api/appSettings';
 import type { AppSettings, DollarBankAccount } from '@/api/types';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
 import { Notice } from '@/components/Notice';
@@ -39,34 +40,36 @@ export function DollarBankAccountScreen({
   return (
     <View style={styles.screen} testID="screen-DollarBankAccount">
       <Header navigation={navigation} arrowSize="big" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomText type="header">Bank Account</CustomText>
-        <CustomText type="subTitle" styles={styles.line}>
-          Send your asset to the bank account below.
-        </CustomText>
-        <Notice style={styles.notice}>
-          <CustomText type="tiny">
-            Only send USD to this bank account and only through the supported channels
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomText type="header">Bank Account</CustomText>
+          <CustomText type="subTitle" styles={styles.line}>
+            Send your asset to the bank account below.
           </CustomText>
-        </Notice>
-        {settings.isLoading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            aria-label="Loading"
-            style={styles.spinner}
-            testID="dollar-account-loading"
-          />
-        ) : null}
-        {rows.map((row, index) => (
-          <View key={index} style={styles.row} testID={`dollar-account-row-${index}`}>
-            <CustomText type="tiny">{row.label}</CustomText>
-            <CustomText type="subTitle" styles={styles.value}>
-              {row.value}
+          <Notice style={styles.notice}>
+            <CustomText type="tiny">
+              Only send USD to this bank account and only through the supported channels
             </CustomText>
-          </View>
-        ))}
-      </ScrollView>
+          </Notice>
+          {settings.isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              aria-label="Loading"
+              style={styles.spinner}
+              testID="dollar-account-loading"
+            />
+          ) : null}
+          {rows.map((row, index) => (
+            <View key={index} style={styles.row} testID={`dollar-account-row-${index}`}>
+              <CustomText type="tiny">{row.label}</CustomText>
+              <CustomText type="subTitle" styles={styles.value}>
+                {row.value}
+              </CustomText>
+            </View>
+          ))}
+        </ScrollView>
+      </BottomRoom>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { API } from '@/api';
 import type { OtcSupportChannel } from '@/api/types';
 import { PendingDepositSvg } from '@/assets/svgs/deposit';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { colors } from '@/constants/colors';
@@ -33,32 +34,34 @@ export function PendingDepositScreen({
   const link = whatsappLink(channels);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="screen-PendingDeposit"
-    >
-      <View style={styles.picture}>
-        <PendingDepositSvg />
-      </View>
-      <CustomText type="header" color={colors.primary} styles={styles.centred}>
-        Pending Deposit
-      </CustomText>
-      <CustomText type="subTitle" styles={[styles.centred, styles.line]}>
-        Your deposit is currently being verified and would be processed in a few minutes
-      </CustomText>
-      <View style={styles.actions}>
-        <Button title="Home" onPress={() => navigateBack(navigation, RouteNames.OVERVIEW_HOME)} />
-        {link ? (
-          <Button
-            secondary
-            title="Contact support"
-            // Whichever app takes the link opens it; what happens then is the phone's.
-            onPress={() => void links.open(link).catch(() => undefined)}
-          />
-        ) : null}
-      </View>
-    </ScrollView>
+    <BottomRoom style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="screen-PendingDeposit"
+      >
+        <View style={styles.picture}>
+          <PendingDepositSvg />
+        </View>
+        <CustomText type="header" color={colors.primary} styles={styles.centred}>
+          Pending Deposit
+        </CustomText>
+        <CustomText type="subTitle" styles={[styles.centred, styles.line]}>
+          Your deposit is currently being verified and would be processed in a few minutes
+        </CustomText>
+        <View style={styles.actions}>
+          <Button title="Home" onPress={() => navigateBack(navigation, RouteNames.OVERVIEW_HOME)} />
+          {link ? (
+            <Button
+              secondary
+              title="Contact support"
+              // Whichever app takes the link opens it; what happens then is the phone's.
+              onPress={() => void links.open(link).catch(() => undefined)}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </BottomRoom>
   );
 }
 

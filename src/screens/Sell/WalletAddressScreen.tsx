@@ -7,6 +7,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { API, getErrorMessage } from '@/api';
 import { CompleteKycSvg } from '@/assets/svgs/kyc';
 import { WarningSvg } from '@/assets/svgs/notice';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header, HELP_SLOP, HelpIcon } from '@/components/Header';
@@ -118,54 +119,56 @@ export function WalletAddressScreen({
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomText type="header">Wallet Address</CustomText>
-        <CustomText type="subTitle" styles={styles.line}>
-          Copy your assigned wallet address.
-        </CustomText>
-        <View style={styles.warning} testID="wallet-warning">
-          <View style={styles.warningIcon}>
-            <WarningSvg />
-          </View>
-          <CustomText type="tiny" styles={styles.warningText}>
-            Send only{' '}
-            <CustomText type="tiny" styles={styles.bold}>
-              {slug}
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomText type="header">Wallet Address</CustomText>
+          <CustomText type="subTitle" styles={styles.line}>
+            Copy your assigned wallet address.
+          </CustomText>
+          <View style={styles.warning} testID="wallet-warning">
+            <View style={styles.warningIcon}>
+              <WarningSvg />
+            </View>
+            <CustomText type="tiny" styles={styles.warningText}>
+              Send only{' '}
+              <CustomText type="tiny" styles={styles.bold}>
+                {slug}
+              </CustomText>
+              {sendOnlyWarning(selectedCurrency?.network).after}
             </CustomText>
-            {sendOnlyWarning(selectedCurrency?.network).after}
-          </CustomText>
-        </View>
-        <Image
-          source={{ uri: qrCode }}
-          style={styles.qr}
-          accessibilityLabel="QR code of the wallet address"
-          testID="wallet-qr"
-        />
-        <CustomText type="subTitle" styles={styles.label}>
-          Wallet Address
-        </CustomText>
-        <View style={styles.addressBox} testID="wallet-address-text">
-          <CustomText type="subTitle" styles={styles.address}>
-            {shownAddress}
-          </CustomText>
-        </View>
-        <View style={styles.buttons}>
-          <Button title="Copy wallet address" onPress={copy} />
-          {otc ? null : (
-            <Button
-              title="Get new wallet address"
-              secondary
-              onPress={() => open('newWalletAddress')}
-            />
-          )}
-          <Button
-            title="Home"
-            secondary
-            style={styles.borderless}
-            onPress={() => navigateBack(navigation, RouteNames.DASHBOARD)}
+          </View>
+          <Image
+            source={{ uri: qrCode }}
+            style={styles.qr}
+            accessibilityLabel="QR code of the wallet address"
+            testID="wallet-qr"
           />
-        </View>
-      </ScrollView>
+          <CustomText type="subTitle" styles={styles.label}>
+            Wallet Address
+          </CustomText>
+          <View style={styles.addressBox} testID="wallet-address-text">
+            <CustomText type="subTitle" styles={styles.address}>
+              {shownAddress}
+            </CustomText>
+          </View>
+          <View style={styles.buttons}>
+            <Button title="Copy wallet address" onPress={copy} />
+            {otc ? null : (
+              <Button
+                title="Get new wallet address"
+                secondary
+                onPress={() => open('newWalletAddress')}
+              />
+            )}
+            <Button
+              title="Home"
+              secondary
+              style={styles.borderless}
+              onPress={() => navigateBack(navigation, RouteNames.DASHBOARD)}
+            />
+          </View>
+        </ScrollView>
+      </BottomRoom>
       <Popup
         hide={hidden}
         setHide={setHidden}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomRoom } from '@/components/bottomSpace';
 import { Header, type HeaderNavigation } from '@/components/Header';
 import { colors } from '@/constants/colors';
 import type { WebViewSettings } from '@/platform/web-view';
@@ -27,7 +28,11 @@ export const OUTSIDE_HANDLERS = {
   onOpenWindow: openOutside,
 } as const;
 
-/** The chat screens' frame: "Live Chat" with the small back arrow above the chat view. */
+/**
+ * The chat screens' frame: "Live Chat" with the small back arrow above the
+ * chat view. The view ends above the keyboard, so the provider's message box
+ * at the page's foot stays in sight while the user types.
+ */
 export function ChatScreenFrame({
   navigation,
   testID,
@@ -40,12 +45,11 @@ export function ChatScreenFrame({
   return (
     <View style={styles.screen} testID={testID}>
       <Header navigation={navigation} title={CHAT_TITLE} />
-      <View style={styles.body}>{children}</View>
+      <BottomRoom testID="chat-body">{children}</BottomRoom>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary_background },
-  body: { flex: 1 },
 });

@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 import { config } from '@/config';
 import { RouteNames } from '@/constants/routes';
 import { renderRouter, type RouterHarness } from '@/navigation/routerTestKit';
-import { linksTwin, webViewTwin } from '@/platform/testing';
+import { keyboardTwin, linksTwin, webViewTwin } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR } from '@/testing/bottomLayout';
 import { arrivalScreen } from '@/testing/screenTestKit';
 
 import { chatOriginWhitelist } from './chatOrigins';
@@ -33,7 +34,7 @@ const SCREENS: [string, ComponentType][] = [
 ];
 
 /** Opens the chat screen from the support home, as the home's "Live Chat" does. */
-async function openChat(route: string, params: object, user: object = USER) {
+async function openChat(route: string, params: object, user: object = USER, navigationBar = 0) {
   app = await renderRouter(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={RouteNames.SUPPORT_HOME} component={Home} />
@@ -42,6 +43,7 @@ async function openChat(route: string, params: object, user: object = USER) {
       ))}
     </Stack.Navigator>,
     { isLoggedIn: true, ...user },
+    { navigationBar },
   );
   await act(async () => app!.nav.navigate(route, params));
   return webViewTwin.last()!;
@@ -105,6 +107,21 @@ describe('the chat views', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Go back')));
       expect(app!.nav.getCurrentRoute()?.name).toBe(RouteNames.SUPPORT_HOME);
       expect(screen.queryByTestId(`screen-${route}`)).toBeNull();
+    },
+  );
+
+  // The provider's message box sits at the foot of its page: the view must
+  // end above the keyboard and the navigation bar under it, and grow back.
+  it.each(SCREENS.map(([route]) => route))(
+    '%s ends above the keyboard while it is up, and above the navigation bar',
+    async (route) => {
+      await openChat(route, { key: 'k' }, USER, NAV_BAR);
+      const chat = () => screen.getByTestId(webViewTwin.last()!.testID);
+      expect(clearanceBelow(chat())).toBe(NAV_BAR);
+      act(() => keyboardTwin.show(300));
+      expect(clearanceBelow(chat())).toBe(300 + NAV_BAR);
+      act(() => keyboardTwin.hide());
+      expect(clearanceBelow(chat())).toBe(NAV_BAR);
     },
   );
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { useAppSettings } from '@/api/appSettings';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { Header } from '@/components/Header';
@@ -60,19 +61,21 @@ export function AccountLimitsScreen({ navigation }: ScreenProps<typeof RouteName
         currentTitleStyle={styles.currentTabTitle}
       />
       {limits ? (
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          {sections.map((section) => (
-            <LimitSectionView key={section.product} section={section} />
-          ))}
-          {tierKey === 'tier_1' && canUpgrade ? (
-            <View style={styles.upgrade}>
-              <Button
-                title="Upgrade to Tier 2"
-                onPress={() => navigateBack(navigation, RouteNames.KYC_ADDRESS_VERIFICATION)}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
+        <BottomRoom>
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            {sections.map((section) => (
+              <LimitSectionView key={section.product} section={section} />
+            ))}
+            {tierKey === 'tier_1' && canUpgrade ? (
+              <View style={styles.upgrade}>
+                <Button
+                  title="Upgrade to Tier 2"
+                  onPress={() => navigateBack(navigation, RouteNames.KYC_ADDRESS_VERIFICATION)}
+                />
+              </View>
+            ) : null}
+          </ScrollView>
+        </BottomRoom>
       ) : null}
     </View>
   );

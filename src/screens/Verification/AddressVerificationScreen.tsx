@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
@@ -63,57 +64,60 @@ export function AddressVerificationScreen({
   return (
     <View style={styles.screen} testID="screen-KycAddressVerification">
       <OnboardingHeader navigation={navigation} />
-      <KeyboardAvoidingAndScollView styles={styles.content}>
-        <CustomProgressBar progress={50} />
-        <CustomText type="header" color={colors.primary} styles={styles.title}>
-          Confirm Your Address
-        </CustomText>
-        <CustomText type="subTitle" color="#5C6370" styles={styles.paragraph}>
-          Kindly enter your address including house number and street name.
-        </CustomText>
+      {/* The button under the fields stays above the keyboard with them. */}
+      <BottomRoom>
+        <KeyboardAvoidingAndScollView styles={styles.content}>
+          <CustomProgressBar progress={50} />
+          <CustomText type="header" color={colors.primary} styles={styles.title}>
+            Confirm Your Address
+          </CustomText>
+          <CustomText type="subTitle" color="#5C6370" styles={styles.paragraph}>
+            Kindly enter your address including house number and street name.
+          </CustomText>
 
-        <View style={styles.field}>
-          <Input
-            title="State"
-            placeholder="Enter your state"
-            value={form.selectedState}
-            onChangeText={(text) => edit('state', { selectedState: text })}
-            error={!!errors.state}
-          />
-          <FieldError message={errors.state} testID="address-error-state" />
-        </View>
+          <View style={styles.field}>
+            <Input
+              title="State"
+              placeholder="Enter your state"
+              value={form.selectedState}
+              onChangeText={(text) => edit('state', { selectedState: text })}
+              error={!!errors.state}
+            />
+            <FieldError message={errors.state} testID="address-error-state" />
+          </View>
 
-        <View style={styles.field}>
-          <Input
-            title="City"
-            placeholder="Enter your city"
-            value={form.city}
-            onChangeText={(text) => edit('city', { city: text })}
-            error={!!errors.city}
-          />
-          <FieldError message={errors.city} testID="address-error-city" />
-        </View>
+          <View style={styles.field}>
+            <Input
+              title="City"
+              placeholder="Enter your city"
+              value={form.city}
+              onChangeText={(text) => edit('city', { city: text })}
+              error={!!errors.city}
+            />
+            <FieldError message={errors.city} testID="address-error-city" />
+          </View>
 
-        <View style={styles.field}>
-          <Input
-            title="Enter your House Address"
-            placeholder="House address"
-            value={form.house}
-            onChangeText={(text) => edit('house', { house: text })}
-            noTrim
-            error={!!errors.house}
-          />
-          <Info
-            message="Hint: House number and street name"
-            showIcon={false}
-            styles={styles.hint}
-          />
-          <FieldError message={errors.house} testID="address-error-house" />
+          <View style={styles.field}>
+            <Input
+              title="Enter your House Address"
+              placeholder="House address"
+              value={form.house}
+              onChangeText={(text) => edit('house', { house: text })}
+              noTrim
+              error={!!errors.house}
+            />
+            <Info
+              message="Hint: House number and street name"
+              showIcon={false}
+              styles={styles.hint}
+            />
+            <FieldError message={errors.house} testID="address-error-house" />
+          </View>
+        </KeyboardAvoidingAndScollView>
+        <View style={styles.footer}>
+          <Button title="Continue" onPress={handleContinue} disabled={!isAddressFilled(form)} />
         </View>
-      </KeyboardAvoidingAndScollView>
-      <View style={styles.footer}>
-        <Button title="Continue" onPress={handleContinue} disabled={!isAddressFilled(form)} />
-      </View>
+      </BottomRoom>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { BankStatementIcon, BvnIcon } from '@/assets/svgs/icons';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
 import { OnboardingHeader } from '@/components/Header';
@@ -30,36 +31,38 @@ export function ProofOfAddressSelectionScreen({
   return (
     <View style={styles.screen} testID="screen-KycProofOfAddressSelection">
       <OnboardingHeader navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomProgressBar progress={80} />
-        <CustomText type="header" color={colors.primary} styles={styles.title}>
-          Upload Proof of Address
-        </CustomText>
-        <CustomText type="subTitle" styles={styles.text}>
-          {"You'll be required to add "}
-          <CustomText type="subTitle" styles={styles.medium}>
-            any
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomProgressBar progress={80} />
+          <CustomText type="header" color={colors.primary} styles={styles.title}>
+            Upload Proof of Address
           </CustomText>
-          {' of the documents listed below to complete this level. '}
-          {`\n\n${BULLET} Utility Bill (not more than 3 months old) `}
-          {`\n\n${BULLET} Bank Statement (That displays the house address)`}
-        </CustomText>
-        <View style={styles.rows}>
-          <SelectionButton
-            title="Utility Bill"
-            icon={<BvnIcon />}
-            onPress={() => handleSelection(ProofOfAddressDocumentType.UtilityBill)}
-            testID="proof-utility_bill"
-          />
-          <Divider />
-          <SelectionButton
-            title="Bank Statement"
-            icon={<BankStatementIcon />}
-            onPress={() => handleSelection(ProofOfAddressDocumentType.BankStatement)}
-            testID="proof-bank_statement"
-          />
-        </View>
-      </ScrollView>
+          <CustomText type="subTitle" styles={styles.text}>
+            {"You'll be required to add "}
+            <CustomText type="subTitle" styles={styles.medium}>
+              any
+            </CustomText>
+            {' of the documents listed below to complete this level. '}
+            {`\n\n${BULLET} Utility Bill (not more than 3 months old) `}
+            {`\n\n${BULLET} Bank Statement (That displays the house address)`}
+          </CustomText>
+          <View style={styles.rows}>
+            <SelectionButton
+              title="Utility Bill"
+              icon={<BvnIcon />}
+              onPress={() => handleSelection(ProofOfAddressDocumentType.UtilityBill)}
+              testID="proof-utility_bill"
+            />
+            <Divider />
+            <SelectionButton
+              title="Bank Statement"
+              icon={<BankStatementIcon />}
+              onPress={() => handleSelection(ProofOfAddressDocumentType.BankStatement)}
+              testID="proof-bank_statement"
+            />
+          </View>
+        </ScrollView>
+      </BottomRoom>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { APP_SETTINGS_QUERY_KEY, useAppSettings } from '@/api/appSettings';
 import { CONTACT_SUPPORT_MESSAGE, getErrorMessage } from '@/api/errors';
 import type { AppSettings, KycUpgradeRequest } from '@/api/types';
 import { AttachmentIcon } from '@/assets/svgs/icons';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomProgressBar } from '@/components/CustomProgressBar';
 import { CustomText } from '@/components/CustomText';
@@ -125,65 +126,67 @@ export function ProofOfAddressUploadScreen({
   return (
     <View style={styles.screen} testID="screen-KycProofOfAddressUpload">
       <OnboardingHeader navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomProgressBar progress={100} />
-        <CustomText type="header" styles={styles.title}>
-          {`Upload ${texts.title}`}
-        </CustomText>
-        <CustomText type="subTitle" color={GREY} styles={styles.paragraph}>
-          {texts.utilityBill ? (
-            <>
-              {'Your utility bill should not be more than '}
-              <CustomText type="subTitle" color={GREY} styles={styles.medium}>
-                3 months old
-              </CustomText>
-              {'.'}
-            </>
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomProgressBar progress={100} />
+          <CustomText type="header" styles={styles.title}>
+            {`Upload ${texts.title}`}
+          </CustomText>
+          <CustomText type="subTitle" color={GREY} styles={styles.paragraph}>
+            {texts.utilityBill ? (
+              <>
+                {'Your utility bill should not be more than '}
+                <CustomText type="subTitle" color={GREY} styles={styles.medium}>
+                  3 months old
+                </CustomText>
+                {'.'}
+              </>
+            ) : (
+              <>
+                {'Your bank statement '}
+                <CustomText type="subTitle" color={GREY} styles={styles.medium}>
+                  must
+                </CustomText>
+                {' display the house address submitted earlier.'}
+              </>
+            )}
+          </CustomText>
+          {file ? (
+            <UploadedFileDetail
+              name={getLastNChars(file.name, 20)}
+              size={`${bytesToMb(file.size)}MB`}
+              onDelete={() => setFile(undefined)}
+            />
           ) : (
             <>
-              {'Your bank statement '}
-              <CustomText type="subTitle" color={GREY} styles={styles.medium}>
-                must
+              <CustomText type="subTitle" styles={styles.label}>
+                {`Upload a recent ${texts.lower}`}
               </CustomText>
-              {' display the house address submitted earlier.'}
+              <Pressable
+                style={[styles.browse, !browseReady && styles.browseWaiting]}
+                onPress={() => void handlePick()}
+                disabled={!browseReady}
+                accessibilityRole="button"
+                accessibilityLabel="Click to browse"
+                accessibilityState={{ disabled: !browseReady }}
+                testID="upload-browse"
+              >
+                <CustomText type="subTitle" color={GREY}>
+                  Click to browse
+                </CustomText>
+                <AttachmentIcon />
+              </Pressable>
             </>
           )}
-        </CustomText>
-        {file ? (
-          <UploadedFileDetail
-            name={getLastNChars(file.name, 20)}
-            size={`${bytesToMb(file.size)}MB`}
-            onDelete={() => setFile(undefined)}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            title={status === '' ? 'Confirm' : `${status}...`}
+            onPress={() => void handleContinue()}
+            disabled={!file || busy}
           />
-        ) : (
-          <>
-            <CustomText type="subTitle" styles={styles.label}>
-              {`Upload a recent ${texts.lower}`}
-            </CustomText>
-            <Pressable
-              style={[styles.browse, !browseReady && styles.browseWaiting]}
-              onPress={() => void handlePick()}
-              disabled={!browseReady}
-              accessibilityRole="button"
-              accessibilityLabel="Click to browse"
-              accessibilityState={{ disabled: !browseReady }}
-              testID="upload-browse"
-            >
-              <CustomText type="subTitle" color={GREY}>
-                Click to browse
-              </CustomText>
-              <AttachmentIcon />
-            </Pressable>
-          </>
-        )}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          title={status === '' ? 'Confirm' : `${status}...`}
-          onPress={() => void handleContinue()}
-          disabled={!file || busy}
-        />
-      </View>
+        </View>
+      </BottomRoom>
     </View>
   );
 }

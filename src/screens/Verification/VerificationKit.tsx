@@ -11,6 +11,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { BvnIcon, Forward, IntPassportIcon } from '@/assets/svgs/icons';
 import { InfoIcon } from '@/assets/svgs/kit';
+import { BottomRoom } from '@/components/bottomSpace';
 import { CustomText } from '@/components/CustomText';
 import { type HeaderNavigation, OnboardingHeader } from '@/components/Header';
 import { colors } from '@/constants/colors';
@@ -100,26 +101,28 @@ export function DocumentMenu({ navigation, menu, onChoose, testID }: DocumentMen
   return (
     <View style={styles.screen} testID={testID}>
       <OnboardingHeader navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <CustomText type="header" color={colors.primary} styles={styles.title}>
-          Enter Verification Details
-        </CustomText>
-        <CustomText type="subTitle" styles={styles.text}>
-          {menu.text}
-        </CustomText>
-        <Info message={menu.info} />
-        {menu.rows.map((row, index) => (
-          <View key={row.route}>
-            {index > 0 ? <Divider /> : null}
-            <SelectionButton
-              title={row.title}
-              icon={ICONS[row.icon]}
-              onPress={() => onChoose(row.route)}
-              testID={`document-${row.route}`}
-            />
-          </View>
-        ))}
-      </ScrollView>
+      <BottomRoom>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <CustomText type="header" color={colors.primary} styles={styles.title}>
+            Enter Verification Details
+          </CustomText>
+          <CustomText type="subTitle" styles={styles.text}>
+            {menu.text}
+          </CustomText>
+          <Info message={menu.info} />
+          {menu.rows.map((row, index) => (
+            <View key={row.route}>
+              {index > 0 ? <Divider /> : null}
+              <SelectionButton
+                title={row.title}
+                icon={ICONS[row.icon]}
+                onPress={() => onChoose(row.route)}
+                testID={`document-${row.route}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </BottomRoom>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   EmailVerificationSuccessSvg,
   KycPendingSvg,
 } from '@/assets/svgs/results';
+import { BottomRoom } from '@/components/bottomSpace';
 import { Button } from '@/components/Button';
 import { CustomText } from '@/components/CustomText';
 import { slopToMinTarget } from '@/components/touchTarget';
@@ -49,20 +50,22 @@ function ResultPage({
   testID,
 }: ResultPageProps) {
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
-      testID={testID}
-    >
-      <View style={styles.picture}>{picture}</View>
-      <CustomText type="header" styles={styles.title}>
-        {title}
-      </CustomText>
-      <CustomText type="subTitle" styles={styles.text}>
-        {text}
-      </CustomText>
-      <View style={[styles.controls, { marginTop: controlsTop }]}>{children}</View>
-    </ScrollView>
+    <BottomRoom style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: contentTop }]}
+        testID={testID}
+      >
+        <View style={styles.picture}>{picture}</View>
+        <CustomText type="header" styles={styles.title}>
+          {title}
+        </CustomText>
+        <CustomText type="subTitle" styles={styles.text}>
+          {text}
+        </CustomText>
+        <View style={[styles.controls, { marginTop: controlsTop }]}>{children}</View>
+      </ScrollView>
+    </BottomRoom>
   );
 }
 

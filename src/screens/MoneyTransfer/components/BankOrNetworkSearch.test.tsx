@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BankOption } from '@/api/types';
+import { keyboardTwin } from '@/platform/testing';
+import { clearanceBelow, NAV_BAR, OnPhone } from '@/testing/bottomLayout';
 
 import { BankOrNetworkSearch, matchingOptions } from './BankOrNetworkSearch';
 
@@ -54,6 +56,20 @@ describe('BankOrNetworkSearch', () => {
     screen.queryAllByTestId(/^bank-option-/).map((row) => row.props.testID.slice(12));
   const avatars = () =>
     screen.queryAllByTestId('text-avatar', { includeHiddenElements: true }).length;
+
+  it('keeps the search field and every row above the keyboard and the bar under it', () => {
+    keyboardTwin.show(300);
+    render(<OnPhone>{picker()}</OnPhone>);
+    const clear = 300 + NAV_BAR;
+    expect(clearanceBelow(screen.getByPlaceholderText('Search network'))).toBeGreaterThanOrEqual(
+      clear,
+    );
+    for (const code of ['MTN', 'VOD', 'ATL']) {
+      expect(clearanceBelow(screen.getByTestId(`bank-option-${code}`))).toBeGreaterThanOrEqual(
+        clear,
+      );
+    }
+  });
 
   it.each([
     ['Select Network', 'Networks', 3],
