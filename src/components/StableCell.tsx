@@ -1,5 +1,12 @@
 import { isValidElement, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
-import { type CellRendererProps, View, type ViewProps } from 'react-native';
+import {
+  type CellRendererProps,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 const shallowEqual = (a: object, b: object): boolean => {
   const keysA = Object.keys(a) as (keyof typeof a)[];
@@ -43,7 +50,11 @@ export const StableCell = memo(
     );
     return (
       // The list's own frame takes the handler too, though the view's types leave it out.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture: onFocus } as ViewProps)}>
+      <View
+        style={[styles.cell, style]}
+        onLayout={onLayout}
+        {...({ onFocusCapture: onFocus } as ViewProps)}
+      >
         {children}
       </View>
     );
@@ -56,5 +67,16 @@ export const StableCell = memo(
     before.onLayout === after.onLayout &&
     sameContent(before.children, after.children),
 );
+
+// In a browser every cell is painted and laid out on its own: a cell mounted
+// or dropped at one end of the window then leaves the others' drawings as
+// they were, where the whole list used to be painted again on each batch. The
+// clip margin keeps a focused row's ring in sight. React Native's own views
+// know no such property; the phone keeps the plain frame.
+const webIsolation = { contain: 'layout paint', overflowClipMargin: 4 } as ViewStyle;
+
+const styles = StyleSheet.create({
+  cell: Platform.OS === 'web' ? webIsolation : {},
+});
 
 export default StableCell;
