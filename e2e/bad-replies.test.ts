@@ -1,3 +1,4 @@
+// e2e-wide: many pages at once; scripts/e2e.mjs runs such files one after another.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// e2e-wide: many pages at once; scripts/e2e.mjs runs such files one after another.
 import { after, before, describe } from 'node:test';
 
 import { closeBrowser } from './support/harness';

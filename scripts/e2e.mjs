@@ -2,10 +2,11 @@
 // then runs the e2e/*.test.ts files side by side with node's test runner,
 // half as many at once as the machine has cores (at least 4; E2E_CONCURRENCY
 // overrides). Each file's report is printed whole when it ends, then each
-// file's time, slowest first, and last one line "N passed, N failed".
+// file's time, slowest first, and last one line "N passed, N failed". Files
+// that drive many pages at once run one at a time (see WIDE_MARK).
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -44,6 +45,13 @@ const files = only.length
 
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) || Math.max(4, Math.floor(availableParallelism() / 2));
+
+// A file that marks itself "e2e-wide" drives many pages at once (the
+// small-phone walks, the bad-reply sweep). Two of them together on a loaded
+// machine starve each other's page loads past their time-outs, so they run
+// one after another, and first, while the other files fill the other slots.
+const WIDE_MARK = 'e2e-wide';
+const isWide = (file) => readFileSync(file, 'utf8').includes(WIDE_MARK);
 // Far beyond any journey's time: only a test that waits on nothing meets it.
 const TEST_TIMEOUT_MS = 180_000;
 
@@ -83,15 +91,21 @@ function runFile(file) {
 }
 
 const started = Date.now();
-const queue = [...files];
+const wide = files.filter(isWide);
+const queue = files.filter((file) => !wide.includes(file));
 const results = [];
-await Promise.all(
-  Array.from({ length: Math.min(concurrency, files.length) }, async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) {
-      results.push(await runFile(next));
-    }
-  }),
-);
+const runAll = async (list) => {
+  for (let next = list.shift(); next; next = list.shift()) {
+    results.push(await runFile(next));
+  }
+};
+await Promise.all([
+  // One slot walks the wide files in turn, then helps with the rest.
+  runAll(wide).then(() => runAll(queue)),
+  ...Array.from({ length: Math.max(0, Math.min(concurrency, files.length) - 1) }, () =>
+    runAll(queue),
+  ),
+]);
 
 const wall = ((Date.now() - started) / 1000).toFixed(1);
 console.log(`\n--- e2e files by time (${files.length} files, ${concurrency} at once, ${wall}s)`);
