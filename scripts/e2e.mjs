@@ -54,6 +54,10 @@ const WIDE_MARK = 'e2e-wide';
 const isWide = (file) => readFileSync(file, 'utf8').includes(WIDE_MARK);
 // Far beyond any journey's time: only a test that waits on nothing meets it.
 const TEST_TIMEOUT_MS = 180_000;
+// Node's runner holds a whole file to that limit too, and a wide file's
+// hundred-odd cases can take longer than that on a loaded machine while every
+// one of them passes: such a file gets a longer limit of its own.
+const WIDE_TEST_TIMEOUT_MS = 480_000;
 
 /** Runs one file; its counts come from the closing lines of its report. */
 function runFile(file) {
@@ -66,7 +70,7 @@ function runFile(file) {
       '--test',
       // A hung test fails instead of holding up the check, and a file whose
       // tests are done exits even if a failed one left a server open.
-      `--test-timeout=${TEST_TIMEOUT_MS}`,
+      `--test-timeout=${isWide(file) ? WIDE_TEST_TIMEOUT_MS : TEST_TIMEOUT_MS}`,
       '--test-force-exit',
       '--test-reporter=spec',
       file,
