@@ -51,7 +51,7 @@ const concurrency =
 // machine starve each other's page loads past their time-outs, so they run
 // one after another, and first, while the other files fill the other slots.
 const WIDE_MARK = 'e2e-wide';
-const isWide = (file) => readFileSync(file, 'utf8').includes(WIDE_MARK);
+const wide = new Set(files.filter((file) => readFileSync(file, 'utf8').includes(WIDE_MARK)));
 // Far beyond any journey's time: only a test that waits on nothing meets it.
 const TEST_TIMEOUT_MS = 180_000;
 // Node's runner holds a whole file to that limit too, and a wide file's
@@ -70,7 +70,7 @@ function runFile(file) {
       '--test',
       // A hung test fails instead of holding up the check, and a file whose
       // tests are done exits even if a failed one left a server open.
-      `--test-timeout=${isWide(file) ? WIDE_TEST_TIMEOUT_MS : TEST_TIMEOUT_MS}`,
+      `--test-timeout=${wide.has(file) ? WIDE_TEST_TIMEOUT_MS : TEST_TIMEOUT_MS}`,
       '--test-force-exit',
       '--test-reporter=spec',
       file,
@@ -95,8 +95,7 @@ function runFile(file) {
 }
 
 const started = Date.now();
-const wide = files.filter(isWide);
-const queue = files.filter((file) => !wide.includes(file));
+const queue = files.filter((file) => !wide.has(file));
 const results = [];
 const runAll = async (list) => {
   for (let next = list.shift(); next; next = list.shift()) {
@@ -105,7 +104,7 @@ const runAll = async (list) => {
 };
 await Promise.all([
   // One slot walks the wide files in turn, then helps with the rest.
-  runAll(wide).then(() => runAll(queue)),
+  runAll([...wide]).then(() => runAll(queue)),
   ...Array.from({ length: Math.max(0, Math.min(concurrency, files.length) - 1) }, () =>
     runAll(queue),
   ),
