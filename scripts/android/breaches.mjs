@@ -1,8 +1,8 @@
 // Reads a generated Android project and says, one line each, where it parts
 // from what the app promises: the README's permission table, no cleartext in
 // the main manifest, the identity from the app config, the mail-link queries,
-// the push icon, colour and default channel, no backups, updates only when signed and over https, vendor files only when
-// asked for.
+// the push icon, colour and default channel, no backups, updates only when
+// signed and over https, vendor files only when asked for.
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -148,13 +148,9 @@ function queriesBreaches(manifest) {
   );
 }
 
+/** The application's meta-data entries by name, each with all its attributes. */
 const metaData = (application) =>
-  new Map(
-    list(application['meta-data']).map((item) => [
-      attrs(item)['android:name'],
-      attrs(item)['android:value'],
-    ]),
-  );
+  new Map(list(application['meta-data']).map((item) => [attrs(item)['android:name'], attrs(item)]));
 
 const NOTIFICATION_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
@@ -164,9 +160,7 @@ const NOTIFICATION_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
  * the icon in every density and the colour's value.
  */
 function notificationBreaches(androidDir, application, expected) {
-  const meta = new Map(
-    list(application['meta-data']).map((item) => [attrs(item)['android:name'], attrs(item)]),
-  );
+  const meta = metaData(application);
   const breaches = [];
   const want = (name, key, value) => {
     const found = meta.get(name)?.[key];
@@ -206,10 +200,11 @@ function notificationBreaches(androidDir, application, expected) {
 
 function updatesBreaches(application, updates) {
   const meta = metaData(application);
-  const enabled = meta.get(`${UPDATES}ENABLED`);
-  const url = meta.get(`${UPDATES}EXPO_UPDATE_URL`);
-  const certificate = meta.get(`${UPDATES}CODE_SIGNING_CERTIFICATE`);
-  const signing = meta.get(`${UPDATES}CODE_SIGNING_METADATA`);
+  const value = (name) => meta.get(`${UPDATES}${name}`)?.['android:value'];
+  const enabled = value('ENABLED');
+  const url = value('EXPO_UPDATE_URL');
+  const certificate = value('CODE_SIGNING_CERTIFICATE');
+  const signing = value('CODE_SIGNING_METADATA');
   const breaches = [];
   if (!updates) {
     if (enabled !== 'false') breaches.push(`updates: ENABLED is ${enabled}, not false`);
