@@ -22,6 +22,7 @@ import {
   lastRequestSeq,
   loginScreen,
   passwordField,
+  pauseClock,
   pinScreen,
   requestsTo,
   signInKeys,
@@ -318,7 +319,7 @@ test('a refused password’s flash goes with the sign-in that follows at once, l
     const refused = page.getByText('Incorrect email or password', { exact: true });
     await refused.waitFor();
     // From here no timer runs unless told: the flash cannot time out by itself.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await passwordField(page).fill(VERIFIED_PASSWORD);
     await continueButton(page).click();
     await pinScreen(page).waitFor();

@@ -7,6 +7,7 @@ import { type AppSession, closeBrowser, mockControl, screenshotter } from './sup
 import { backArrow } from './support/sell-kit';
 import {
   lastRequestSeq,
+  pauseClock,
   pressInSheet,
   requestsTo,
   routeParams,
@@ -26,7 +27,6 @@ import {
   CEDI_ID,
   chooseTab,
   getsTo,
-  holdClock,
   onStillRates,
   recentUrl,
   recipientForm,
@@ -98,7 +98,7 @@ describe('the beneficiaries of a transfer', { concurrency: true }, () => {
       await shot(page, '1-saved');
 
       // The term follows the field 500 ms after its last change; then bank or name, any case.
-      await holdClock(page);
+      await pauseClock(page);
       const terms: [string, string[]][] = [
         ['ECOBANK', ['ABENA BOATENG']],
         ['kwame', ['KWAME ASANTE']],

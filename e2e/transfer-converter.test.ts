@@ -12,6 +12,7 @@ import {
   inSheet,
   lastRequestSeq,
   onTheTabBar,
+  pauseClock,
   settled,
   sheet,
   sheetGone,
@@ -96,7 +97,7 @@ describe('the transfer converter', { concurrency: true }, () => {
       await shot(page, '2-ready');
 
       // From here the page's timers move only when told.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
 
       // Each field is evaluated 500 ms after its last change; until then the
       // other field shows what it showed and "Send" waits.
@@ -241,7 +242,7 @@ describe('the transfer converter', { concurrency: true }, () => {
       });
 
       // From here the page's timers move only when told.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       const counted = await settled(
         () => transferView(page),
         (view) => /^in \d+ secs$/.test(view.refreshes),

@@ -3,13 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import { type AppSession, closeBrowser, mockControl, screenshotter } from './support/harness';
 import { backArrow, risen } from './support/sell-kit';
-import { homeScreen, settled, warmBrowser } from './support/tests-kit';
+import { homeScreen, pauseClock, settled, warmBrowser } from './support/tests-kit';
 import {
   auditTrail,
   buttonIn,
   expectRoadEvents,
   generateAccount,
-  holdClock,
   INITIATE_TRANSFER,
   latestPayIn,
   onStillRates,
@@ -81,7 +80,7 @@ describe('a transfer pay-in account that runs out', { concurrency: true }, () =>
       // "Generate Account Number": the identical body, new rows, a countdown from the new
       // lifetime. The clock is held from the press, so the next second is the new one's first.
       await transferAccountLifetime(app, 2);
-      await holdClock(page);
+      await pauseClock(page);
       await buttonIn(sheet, 'Generate Account Number').click();
       await settled(
         async () => initiated.length,

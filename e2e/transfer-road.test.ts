@@ -9,6 +9,7 @@ import {
   homeScreen,
   lastRequestSeq,
   onTheTabBar,
+  pauseClock,
   requestsTo,
   routeParams,
   settled,
@@ -29,7 +30,6 @@ import {
   expectRoadEvents,
   generateAccount,
   getsTo,
-  holdClock,
   INITIATE_TRANSFER,
   latestPayIn,
   nameField,
@@ -386,7 +386,7 @@ describe('the transfer road past the converter', { concurrency: true }, () => {
         [1_000, '01:29:59'],
       ]);
       await held.release();
-      await holdClock(page);
+      await pauseClock(page);
       const shownBefore = await payInRow(page, 'Time left');
       const beforeWait = await lastRequestSeq(app);
       await page.clock.runFor(30_000);

@@ -441,6 +441,25 @@ export async function titledSheetShown(page: Page, title: string): Promise<void>
   }, title);
 }
 
+/**
+ * Stops the page's timers (its clock installed) a moment from now; from then
+ * on they move only when told. The page's time is read and the pause asked
+ * in two round trips, and a pause at a time already past is refused, so on a
+ * busy machine the pause is asked again further ahead. The clock jumps at
+ * most that far, firing only timers already due by then, as real time would.
+ */
+export async function pauseClock(page: Pick<Page, 'evaluate' | 'clock'>): Promise<void> {
+  for (let ahead = 100; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 25_600 || !/fast-forward to the past/i.test(String(error))) throw error;
+    }
+  }
+}
+
 /** The page's Date held at one moment while its timers go on running in real time. */
 export interface HeldDate {
   /** Moves the held Date to `ms` past the moment it was held at. */

@@ -226,11 +226,6 @@ export async function latestPayIn(app: AppSession) {
   return latest.bank_transfer;
 }
 
-/** Holds the page's clock from just after now; timers then move only when told. */
-export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
-
 /** Pay-in accounts that live `minutes` from now on. */
 export const transferAccountLifetime = (app: AppSession, minutes: number) =>
   mockControl(app, '/state', { merge: { remittance: { expiry_in_minutes: minutes } } });
