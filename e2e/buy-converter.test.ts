@@ -32,6 +32,7 @@ import {
   lastRequestSeq,
   limitSheetText,
   onTheTabBar,
+  pauseClock,
   pressInSheet,
   requestsTo,
   settled,
@@ -303,7 +304,7 @@ describe('the buy converter', { concurrency: true }, () => {
       await expectView(page, { send: '16,500', receive: '9', enabled: true }, 'the minimum');
 
       // From here the page's timers move only when told.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       await enter(sendField(page), '20000');
       await expectView(page, { send: '20,000', receive: '9', enabled: false }, 'just typed');
       await convertButton(page).click({ force: true });

@@ -26,6 +26,7 @@ import { backArrow, risen, sunk } from './support/sell-kit';
 import {
   lastRequestSeq,
   onTheTabBar,
+  pauseClock,
   requestsTo,
   settled,
   VERIFIED_USER,
@@ -96,7 +97,7 @@ describe('a generated account that runs out', { concurrency: true }, () => {
       // one. The clock is held from the press, so the next second is the new account's first.
       await accountLifetime(app, 2);
       const beforeFresh = await lastRequestSeq(app);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClock(page);
       await button(sheet, 'Generate Account Number').click();
       const fresh = await settled(
         () => requestsTo(app, 'POST', INITIATE, beforeFresh),

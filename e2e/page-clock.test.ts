@@ -10,6 +10,9 @@ after(closeBrowser);
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** The page's window with the flag its test timer sets. */
+type Flagged = Window & { fired?: boolean };
+
 /** The page as a loaded machine answers it: each reading comes back `lateMs` after it was taken. */
 const slowPage = (page: Page, lateMs: number): Pick<Page, 'evaluate' | 'clock'> => ({
   clock: page.clock,
@@ -28,11 +31,12 @@ test('the page clock pauses even when the page’s time comes back late, and tim
     for (const late of [0, 300, 700]) {
       await pauseClock(slowPage(page, late));
       await page.evaluate(() => {
-        (window as unknown as { fired: boolean }).fired = false;
-        setTimeout(() => ((window as unknown as { fired: boolean }).fired = true), 50);
+        const flagged = window as Flagged;
+        flagged.fired = false;
+        setTimeout(() => (flagged.fired = true), 50);
       });
       await sleep(200);
-      const fired = () => page.evaluate(() => (window as unknown as { fired: boolean }).fired);
+      const fired = () => page.evaluate(() => (window as Flagged).fired);
       assert.equal(await fired(), false, `${late} ms late: held`);
       await page.clock.runFor(50);
       assert.equal(await fired(), true, `${late} ms late: moved when told`);

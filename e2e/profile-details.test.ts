@@ -23,6 +23,7 @@ import {
   holdNext,
   lastRequestSeq,
   onTheTabBar,
+  pauseClock,
   requestsTo,
   VERIFIED_USER,
   warmBrowser,
@@ -92,7 +93,7 @@ describe('the profile details and the user name', { concurrency: true }, () => {
       await shot(page, '1-details');
 
       const since = await lastRequestSeq(app);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       // Two characters: the message after the pause, and no request.
       await name.fill('ad');
       await page.clock.runFor(899);
